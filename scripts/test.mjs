@@ -1,0 +1,36 @@
+// `npm test`: install what is missing, then lint, type-check, unit and
+// component tests, and the end-to-end tests in real Chromium. Each stage's
+// JSON report lands in test-results/ so CI can sum them.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureInstalled, root } from './ensure_install.mjs';
+import { ensureChromium } from './ensure_chromium.mjs';
+
+ensureInstalled();
+const chromium = ensureChromium();
+const bin = (name) => join(root, 'node_modules/.bin', name);
+const results = join(root, 'test-results');
+rmSync(results, { recursive: true, force: true });
+mkdirSync(results, { recursive: true });
+
+const only = process.argv.slice(2);
+const stages = [
+  ['lint', bin('eslint'), ['--max-warnings=0', '.']],
+  ['type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
+  ['unit', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${join(results, 'vitest.json')}`]],
+  ['build', bin('vite'), ['build', '--logLevel', 'warn']],
+  ['e2e', bin('playwright'), ['test']],
+].filter(([name]) => only.length === 0 || only.includes(name));
+
+let failed = [];
+for (const [name, cmd, args] of stages) {
+  console.log(`\n=== ${name} ===`);
+  const run = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
+  if (run.status !== 0) failed.push(name);
+}
+if (failed.length) {
+  console.error(`\nFailed: ${failed.join(', ')}`);
+  process.exit(1);
+}
+console.log('\nAll checks passed.');

@@ -1,0 +1,89 @@
+import { randomBytes } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { SignJWT, jwtVerify } from 'jose';
+import type { FastifyRequest } from 'fastify';
+import { HttpError } from './http_error.js';
+
+/** The signed-in caller of a request, as its ID token names it. */
+export interface Caller {
+  uid: string;
+  email: string | null;
+  emailVerified: boolean;
+}
+
+export interface Identity {
+  signIdToken(caller: Caller, lifetimeSeconds?: number): Promise<string>;
+  /** The caller named by a valid, unexpired token; null for anything else. */
+  verifyIdToken(token: string): Promise<Caller | null>;
+  /** The caller of a request with `Authorization: Bearer <token>`; throws 401 without one. */
+  requireCaller(request: FastifyRequest): Promise<Caller>;
+  /** Like requireCaller, but answers null when the request carries no token at all. */
+  optionalCaller(request: FastifyRequest): Promise<Caller | null>;
+}
+
+const ISSUER = 'vantro-local';
+export const ID_TOKEN_LIFETIME_SECONDS = 3600;
+
+/**
+ * The signing secret comes from VANTRO_TOKEN_SECRET, or is generated once into
+ * the data folder, so tokens survive restarts and no secret lives in the code.
+ */
+function loadSecret(dataDir: string): Uint8Array {
+  const fromSetting = process.env.VANTRO_TOKEN_SECRET;
+  if (fromSetting) return new TextEncoder().encode(fromSetting);
+  const file = join(dataDir, 'token-secret');
+  if (!existsSync(file)) writeFileSync(file, randomBytes(48).toString('base64'), { mode: 0o600 });
+  return new TextEncoder().encode(readFileSync(file, 'utf8').trim());
+}
+
+export function createIdentity(dataDir: string): Identity {
+  const secret = loadSecret(dataDir);
+
+  async function verifyIdToken(token: string): Promise<Caller | null> {
+    try {
+      const { payload } = await jwtVerify(token, secret, { issuer: ISSUER, algorithms: ['HS256'] });
+      if (typeof payload.sub !== 'string' || payload.sub === '') return null;
+      return {
+        uid: payload.sub,
+        email: typeof payload.email === 'string' ? payload.email : null,
+        emailVerified: payload.email_verified === true,
+      };
+    } catch {
+      return null;
+    }
+  }
+
+  function bearer(request: FastifyRequest): string | null {
+    const header = request.headers.authorization;
+    if (!header) return null;
+    const match = /^Bearer (.+)$/.exec(header);
+    return match ? match[1] : '';
+  }
+
+  return {
+    async signIdToken(caller, lifetimeSeconds = ID_TOKEN_LIFETIME_SECONDS) {
+      return new SignJWT({ email: caller.email, email_verified: caller.emailVerified })
+        .setProtectedHeader({ alg: 'HS256' })
+        .setSubject(caller.uid)
+        .setIssuer(ISSUER)
+        .setIssuedAt()
+        .setExpirationTime(`${lifetimeSeconds}s`)
+        .sign(secret);
+    },
+    verifyIdToken,
+    async requireCaller(request) {
+      const token = bearer(request);
+      const caller = token ? await verifyIdToken(token) : null;
+      if (!caller) throw new HttpError(401, 'unauthenticated', 'A valid ID token is required.');
+      return caller;
+    },
+    async optionalCaller(request) {
+      const token = bearer(request);
+      if (token === null) return null;
+      const caller = token ? await verifyIdToken(token) : null;
+      if (!caller) throw new HttpError(401, 'unauthenticated', 'The ID token is invalid or expired.');
+      return caller;
+    },
+  };
+}

@@ -1,0 +1,5 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServerContext } from '../context.js';
+
+/** Placeholder until this service is built. */
+export async function registerLinks(_app: FastifyInstance, _ctx: ServerContext): Promise<void> {}

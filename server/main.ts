@@ -1,0 +1,16 @@
+// Runs the local backend with the built app: `npm start` and the browser tests use this.
+import { startLocalBackend } from './index.js';
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const dataDir = process.env.VANTRO_DATA_DIR ?? '.data';
+const staticDir = process.env.VANTRO_STATIC_DIR ?? 'dist';
+
+const backend = await startLocalBackend({ port, host, dataDir, staticDir });
+console.log(`Vantro is running at ${backend.url}  (data in ${dataDir})`);
+
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    backend.close().finally(() => process.exit(0));
+  });
+}
