@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import type { EventEmitter } from 'node:events';
 import type { Identity } from './identity.js';
 
 /** What every service module of the local backend is handed at start. */
@@ -12,6 +13,14 @@ export interface ServerContext {
   publicUrl(): string;
   /** Plain log line; never pass secrets (passwords, tokens, reset codes) to it. */
   log(line: string): void;
+  /**
+   * In-process events between service modules. The Firestore module emits
+   * 'document-written' with `{ path, data }` after each committed write (data
+   * null for a delete; values in plain form: references as `{ __ref: path }`,
+   * timestamps as `{ __time: millis }`), which the messaging module's push
+   * delivery listens to.
+   */
+  events: EventEmitter;
   /** Runs when the backend closes, newest first. */
   onClose(cleanup: () => void | Promise<void>): void;
 }

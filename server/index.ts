@@ -1,3 +1,4 @@
+import { EventEmitter } from 'node:events';
 import { mkdirSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
@@ -48,6 +49,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     identity: createIdentity(dataDir),
     publicUrl: () => url,
     log,
+    events: new EventEmitter(),
     onClose: (cleanup) => cleanups.push(cleanup),
   };
 
