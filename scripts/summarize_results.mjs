@@ -12,7 +12,7 @@ const vitest = join(dir, 'vitest.json');
 if (existsSync(vitest)) {
   const report = JSON.parse(readFileSync(vitest, 'utf8'));
   passed += report.numPassedTests ?? 0;
-  failed += (report.numFailedTests ?? 0) + (report.numFailedTestSuites ?? 0 ? 0 : 0);
+  failed += report.numFailedTests ?? 0;
   skipped += (report.numPendingTests ?? 0) + (report.numTodoTests ?? 0);
   // A file that fails to load has no tests in it but still fails the run.
   for (const file of report.testResults ?? []) {
@@ -28,6 +28,13 @@ if (existsSync(playwright)) {
   failed += stats.unexpected ?? 0;
   skipped += stats.skipped ?? 0;
   failed += (report.errors ?? []).length;
+}
+
+const stages = join(dir, 'stages.json');
+if (existsSync(stages)) {
+  const reported = ['unit', 'e2e'];
+  const { failed: failedStages = [] } = JSON.parse(readFileSync(stages, 'utf8'));
+  failed += failedStages.filter((stage) => !reported.includes(stage)).length;
 }
 
 console.log(`${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);

@@ -2,7 +2,7 @@
 // component tests, and the end-to-end tests in real Chromium. Each stage's
 // JSON report lands in test-results/ so CI can sum them.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureInstalled, root } from './ensure_install.mjs';
 import { ensureChromium } from './ensure_chromium.mjs';
@@ -29,6 +29,8 @@ for (const [name, cmd, args] of stages) {
   const run = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
   if (run.status !== 0) failed.push(name);
 }
+// Stages without a test report of their own (lint, type-check, build) still count as failures in CI's summary.
+writeFileSync(join(results, 'stages.json'), JSON.stringify({ failed }));
 if (failed.length) {
   console.error(`\nFailed: ${failed.join(', ')}`);
   process.exit(1);
