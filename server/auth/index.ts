@@ -1,5 +1,70 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.js';
+import { registerActionPages } from './action_pages.js';
+import { bodyObject, optionalText, requiredText } from './input.js';
+import { Outbox, registerOutboxRoutes } from './outbox.js';
+import { AuthService } from './service.js';
 
-/** Placeholder until this service is built. */
-export async function registerAuth(_app: FastifyInstance, _ctx: ServerContext): Promise<void> {}
+/**
+ * The local identity service: e-mail and password accounts, signed ID tokens
+ * with refresh tokens, verification and reset e-mails into the local outbox.
+ * Only account creation, sign-in, token refresh, password reset and applying
+ * an e-mail code are served without an ID token.
+ */
+export async function registerAuth(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const outbox = new Outbox(ctx);
+  const service = new AuthService(ctx, outbox);
+
+  app.post('/api/auth/signUp', async (request) => {
+    const body = bodyObject(request.body);
+    return service.signUp(body.email, body.password);
+  });
+
+  app.post('/api/auth/signIn', async (request) => {
+    const body = bodyObject(request.body);
+    return service.signIn(body.email, body.password);
+  });
+
+  app.post('/api/auth/token', async (request) => {
+    return service.refresh(requiredText(bodyObject(request.body), 'refreshToken', 256));
+  });
+
+  app.post('/api/auth/signOut', async (request) => {
+    service.signOut(requiredText(bodyObject(request.body), 'refreshToken', 256));
+    return {};
+  });
+
+  app.post('/api/auth/sendPasswordReset', async (request) => {
+    service.sendPasswordReset(bodyObject(request.body).email);
+    return {};
+  });
+
+  app.post('/api/auth/applyCode', async (request) => {
+    return service.applyVerificationCode(requiredText(bodyObject(request.body), 'oobCode', 256));
+  });
+
+  app.post('/api/auth/resetPassword', async (request) => {
+    const body = bodyObject(request.body);
+    return service.resetPassword(requiredText(body, 'oobCode', 256), body.newPassword);
+  });
+
+  app.get('/api/auth/account', async (request) => {
+    const caller = await ctx.identity.requireCaller(request);
+    return { user: service.account(caller.uid) };
+  });
+
+  app.post('/api/auth/sendVerification', async (request) => {
+    const caller = await ctx.identity.requireCaller(request);
+    service.sendVerification(caller.uid);
+    return {};
+  });
+
+  app.post('/api/auth/deleteAccount', async (request) => {
+    const caller = await ctx.identity.requireCaller(request);
+    service.deleteAccount(caller.uid, optionalText(bodyObject(request.body ?? {}), 'refreshToken', 256));
+    return {};
+  });
+
+  registerOutboxRoutes(app, outbox);
+  await registerActionPages(app, service);
+}
