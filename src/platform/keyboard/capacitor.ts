@@ -1,0 +1,5 @@
+import { Keyboard } from '@capacitor/keyboard';
+
+export async function hideNativeKeyboard(): Promise<void> {
+  await Keyboard.hide();
+}
