@@ -1,5 +1,113 @@
-import type { FastifyInstance } from 'fastify';
+import { randomInt } from 'node:crypto';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.js';
+import type { Caller } from '../identity.js';
+import { DocumentStore, type Precondition, type WrittenDoc } from './store.js';
+import { ListenHub, documentJson } from './listen.js';
+import { countQuery, parseQuery, runQuery } from './query.js';
+import { denied, handleCheckAnswer, isSignedOutHandleQuery, writeGuard } from './rules.js';
+import { checkDocumentPath, invalid, toPlain, wireMap } from './values.js';
+import { MAX_WRITES, parseWrite } from './writes.js';
 
-/** Placeholder until this service is built. */
-export async function registerFirestore(_app: FastifyInstance, _ctx: ServerContext): Promise<void> {}
+/**
+ * The local document database: reads, queries, counts and atomic commits
+ * over HTTP under /api/firestore, live listeners over a WebSocket at
+ * /api/firestore/listen. Every request needs the caller's ID token except the
+ * sign-up handle check (see rules.ts).
+ */
+export async function registerFirestore(app: FastifyInstance, ctx: ServerContext): Promise<void> {
+  const store = new DocumentStore(ctx.db);
+  const hub = new ListenHub(store, ctx.identity);
+  seedCounters(store);
+  ctx.onClose(() => hub.closeAll());
+
+  const requireCaller = async (request: FastifyRequest): Promise<Caller> => {
+    const caller = await ctx.identity.optionalCaller(request);
+    if (!caller) throw denied();
+    return caller;
+  };
+
+  app.post('/api/firestore/get', async (request) => {
+    await requireCaller(request);
+    const paths = bodyField(request.body, 'paths');
+    if (!Array.isArray(paths) || paths.length === 0 || paths.length > MAX_WRITES) {
+      throw invalid(`paths must list 1 to ${MAX_WRITES} documents.`);
+    }
+    const checked = paths.map(checkDocumentPath);
+    return { documents: checked.map((path) => documentJson(path, store.get(path))) };
+  });
+
+  app.post('/api/firestore/query', async (request) => {
+    const caller = await ctx.identity.optionalCaller(request);
+    const spec = parseQuery(bodyField(request.body, 'query'));
+    if (!caller) {
+      if (!isSignedOutHandleQuery(spec)) throw denied();
+      const taken = runQuery(ctx.db, { ...spec, limit: 1 }).length > 0;
+      return { documents: handleCheckAnswer(spec, taken).map((doc) => ({ ...doc, exists: true, version: 0 })) };
+    }
+    return { documents: runQuery(ctx.db, spec).map((doc) => documentJson(doc.path, doc)) };
+  });
+
+  app.post('/api/firestore/count', async (request) => {
+    await requireCaller(request);
+    return { count: countQuery(ctx.db, parseQuery(bodyField(request.body, 'query'))) };
+  });
+
+  app.post('/api/firestore/commit', async (request) => {
+    const caller = await requireCaller(request);
+    const writesInput = bodyField(request.body, 'writes');
+    if (!Array.isArray(writesInput) || writesInput.length > MAX_WRITES) {
+      throw invalid(`A commit holds at most ${MAX_WRITES} writes.`);
+    }
+    const writes = writesInput.map(parseWrite);
+    const preconditions = parsePreconditions(bodyField(request.body, 'preconditions'));
+    const written = store.commit(writes, preconditions, writeGuard(caller));
+    announce(written);
+    return { ok: true };
+  });
+
+  app.get('/api/firestore/listen', { websocket: true }, (socket) => hub.accept(socket));
+
+  function announce(written: WrittenDoc[]): void {
+    hub.notify(written);
+    for (const { path, data } of written) {
+      ctx.events.emit('document-written', { path, data: data ? toPlain(wireMap(data)) : null });
+    }
+  }
+}
+
+function bodyField(body: unknown, name: string): unknown {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw invalid('The body must be a JSON object.');
+  return (body as Record<string, unknown>)[name];
+}
+
+function parsePreconditions(input: unknown): Precondition[] {
+  if (input === undefined || input === null) return [];
+  if (!Array.isArray(input) || input.length > MAX_WRITES) throw invalid('Bad preconditions.');
+  return input.map((item) => {
+    const record = (item ?? {}) as Record<string, unknown>;
+    if (!Number.isInteger(record.version) || (record.version as number) < 0) throw invalid('Bad precondition version.');
+    return { path: checkDocumentPath(record.path), version: record.version as number };
+  });
+}
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+function autoId(): string {
+  let id = '';
+  for (let i = 0; i < 20; i++) id += ID_ALPHABET[randomInt(ID_ALPHABET.length)];
+  return id;
+}
+
+/** A fresh database holds the one app-wide counter document; it is made once, never re-made. */
+function seedCounters(store: DocumentStore): void {
+  if (store.getMeta('counters-seeded')) return;
+  const existing = store.database.prepare("SELECT 1 FROM fs_docs WHERE coll = 'TotalofTokens' LIMIT 1").get();
+  if (!existing) {
+    store.commit([
+      { op: 'set', path: `TotalofTokens/${autoId()}`, data: { TotalTokensGenerated: 0, TotalRedemptions: 0 } },
+    ]);
+  }
+  store.setMeta('counters-seeded', '1');
+}
+

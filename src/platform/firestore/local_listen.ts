@@ -1,0 +1,142 @@
+// One WebSocket per client carries every live listener. On a lost connection
+// it reconnects and re-sends every active target; on a token change it
+// re-authenticates and re-sends them, so the server checks the new caller.
+import { currentIdToken, onTokenChanged, openWebSocket } from '../local/client';
+import { FirestoreError } from './values';
+import type { WireMap } from './local_wire';
+
+export interface DocumentJson {
+  path: string;
+  exists: boolean;
+  data?: WireMap;
+  version: number;
+  createTime?: number;
+  updateTime?: number;
+}
+
+export type ListenTarget = { document: string } | { query: unknown };
+
+interface ActiveTarget {
+  target: ListenTarget;
+  onSnapshot(documents: DocumentJson[]): void;
+  onError(error: FirestoreError): void;
+  lastText: string | null;
+}
+
+const RECONNECT_MIN_MS = 100;
+const RECONNECT_MAX_MS = 5000;
+
+class ListenChannel {
+  private readonly targets = new Map<number, ActiveTarget>();
+  private nextId = 1;
+  private socket: WebSocket | null = null;
+  private open = false;
+  private connecting = false;
+  private reconnectDelay = RECONNECT_MIN_MS;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopTokenWatch: (() => void) | null = null;
+
+  listen(target: ListenTarget, onSnapshot: ActiveTarget['onSnapshot'], onError: ActiveTarget['onError']): () => void {
+    const id = this.nextId++;
+    this.targets.set(id, { target, onSnapshot, onError, lastText: null });
+    if (this.open) this.send({ type: 'listen', id, target });
+    else this.connect();
+    this.stopTokenWatch ??= onTokenChanged(() => void this.reauthenticate());
+    return () => {
+      if (!this.targets.delete(id)) return;
+      if (this.open) this.send({ type: 'unlisten', id });
+      if (this.targets.size === 0) this.shutdown();
+    };
+  }
+
+  private connect(): void {
+    if (this.socket || this.reconnectTimer || this.connecting) return;
+    this.connecting = true;
+    openWebSocket('/api/firestore/listen')
+      .then((socket) => {
+        this.connecting = false;
+        if (this.targets.size === 0) {
+          socket.onopen = () => socket.close();
+          return;
+        }
+        this.socket = socket;
+        socket.onopen = () => {
+          this.open = true;
+          this.reconnectDelay = RECONNECT_MIN_MS;
+          void this.reauthenticate();
+        };
+        socket.onmessage = (event: MessageEvent) => this.receive(String(event.data));
+        socket.onclose = () => {
+          if (this.socket !== socket) return;
+          this.socket = null;
+          this.open = false;
+          if (this.targets.size > 0) this.scheduleReconnect();
+        };
+        socket.onerror = () => undefined;
+      })
+      .catch(() => {
+        this.connecting = false;
+        this.scheduleReconnect();
+      });
+  }
+
+  private scheduleReconnect(): void {
+    if (this.reconnectTimer) return;
+    const delay = this.reconnectDelay;
+    this.reconnectDelay = Math.min(RECONNECT_MAX_MS, delay * 2);
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      if (this.targets.size > 0) this.connect();
+    }, delay);
+  }
+
+  /** Sends the current token, then every target again (the server replaces targets by id). */
+  private async reauthenticate(): Promise<void> {
+    if (!this.open) return;
+    const socket = this.socket;
+    const token = await currentIdToken().catch(() => null);
+    if (!this.open || this.socket !== socket) return;
+    this.send({ type: 'auth', token });
+    for (const [id, active] of this.targets) this.send({ type: 'listen', id, target: active.target });
+  }
+
+  private receive(text: string): void {
+    let message: { type?: string; id?: number; documents?: DocumentJson[]; code?: string; message?: string };
+    try {
+      message = JSON.parse(text);
+    } catch {
+      return;
+    }
+    const active = typeof message.id === 'number' ? this.targets.get(message.id) : undefined;
+    if (!active) return;
+    if (message.type === 'snapshot' && message.documents) {
+      // A target re-sent after a reconnect answers again; only a changed result is news.
+      const snapshotText = JSON.stringify(message.documents);
+      if (snapshotText === active.lastText) return;
+      active.lastText = snapshotText;
+      active.onSnapshot(message.documents);
+    } else if (message.type === 'error') {
+      this.targets.delete(message.id!);
+      active.onError(new FirestoreError(message.code ?? 'unknown', message.message ?? 'The listen failed.'));
+      if (this.targets.size === 0) this.shutdown();
+    }
+  }
+
+  private send(message: unknown): void {
+    if (this.socket && this.open) this.socket.send(JSON.stringify(message));
+  }
+
+  /** With no listener left the socket closes, so an idle client holds no connection. */
+  private shutdown(): void {
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+    this.stopTokenWatch?.();
+    this.stopTokenWatch = null;
+    const socket = this.socket;
+    this.socket = null;
+    this.open = false;
+    socket?.close();
+  }
+}
+
+export const listenChannel = new ListenChannel();
