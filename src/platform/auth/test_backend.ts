@@ -1,0 +1,65 @@
+// Test fixtures: a local backend on a fresh data folder, and accounts on it.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startLocalBackend, type LocalBackend } from '../../../server/index';
+import { setLocalBackendUrl } from '../local/client';
+import { createLocalAuthAdapter } from './local';
+import { memoryStore, type KeyValueStore } from './key_value_store';
+import type { AuthAdapter } from './types';
+
+export interface TestBackend {
+  backend: LocalBackend;
+  dataDir: string;
+  logLines: string[];
+  /** Stops the backend and starts it again on the same data folder (a new port). */
+  restart(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export async function startTestBackend(existingDataDir?: string): Promise<TestBackend> {
+  const dataDir = existingDataDir ?? mkdtempSync(join(tmpdir(), 'vantro-test-'));
+  const logLines: string[] = [];
+  const start = () => startLocalBackend({ port: 0, dataDir, log: (line) => logLines.push(line) });
+  const fixture: TestBackend = {
+    backend: await start(),
+    dataDir,
+    logLines,
+    async restart() {
+      await fixture.backend.close();
+      fixture.backend = await start();
+      setLocalBackendUrl(fixture.backend.url);
+    },
+    async stop() {
+      await fixture.backend.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  setLocalBackendUrl(fixture.backend.url);
+  return fixture;
+}
+
+let counter = 0;
+/** A fresh address per call, so tests never collide on one backend. */
+export function uniqueEmail(prefix = 'user'): string {
+  counter += 1;
+  return `${prefix}${Date.now()}${counter}@example.com`;
+}
+
+/** A local auth adapter (its own session store) with a new account signed in. */
+export async function signedInLocalUser(
+  store: KeyValueStore = memoryStore(),
+): Promise<{ auth: AuthAdapter; uid: string; email: string; password: string }> {
+  const auth = createLocalAuthAdapter({ store });
+  const email = uniqueEmail();
+  const password = 'secret-password';
+  const { user } = await auth.createUserWithEmailAndPassword(email, password);
+  return { auth, uid: user.uid, email, password };
+}
+
+/** The newest outbox mail to an address, read as the tests' mailbox. */
+export async function latestMail(backendUrl: string, to: string): Promise<{ subject: string; link: string } | undefined> {
+  const response = await fetch(`${backendUrl}/__local/outbox.json`);
+  const mails = (await response.json()) as Array<{ to: string; subject: string; link: string }>;
+  return mails.find((mail) => mail.to === to.toLowerCase());
+}
