@@ -251,7 +251,7 @@ export function valueKey(value: Wire): Buffer {
       const [seconds, nanos] = (value as { $ts: [number, number] }).$ts;
       const buffer = Buffer.alloc(13);
       buffer[0] = T_TS;
-      buffer.writeBigInt64BE(BigInt(seconds) ^ (1n << 63n), 1);
+      buffer.writeBigUInt64BE(BigInt.asUintN(64, BigInt(seconds) + (1n << 63n)), 1);
       buffer.writeUInt32BE(nanos, 9);
       return buffer;
     }
