@@ -6,14 +6,6 @@ vi.mock('../../platform/firestore', async () => {
   return { doc: fake.fakeDocFromDb, getFirestore: () => ({}) };
 });
 
-// Stand-ins until the value types of the data layer are in the tree.
-vi.mock('../lat_lng', () => ({
-  LatLng: class {},
-  latLngFromString: () => null,
-}));
-vi.mock('../place', () => ({ QxPlace: class {}, placeFromString: () => null, placeToString: () => '' }));
-vi.mock('../uploaded_file', () => ({ QxUploadedFile: class {} }));
-
 import {
   ParamType,
   dateTimeRangeFromString,
@@ -85,6 +77,11 @@ describe('route parameters', () => {
     expect(deserializeParam('a|b', ParamType.DateTimeRange)).toBeNull();
     expect(printed()[0]).toMatch(/^Error deserializing parameter: /);
     expect(() => dateTimeRangeFromString('1|9999999999999999999')).toThrow();
+  });
+
+  it('reads a position and drops one of three parts', () => {
+    expect(deserializeParam(' 1.5 , -2 ', ParamType.LatLng)?.serialize()).toBe('1.5,-2.0');
+    expect(deserializeParam('1,2,3', ParamType.LatLng)).toBeNull();
   });
 
   it('round-trips a colour', () => {

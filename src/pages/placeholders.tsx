@@ -1,0 +1,51 @@
+// Plain stand-ins for pages that are not built yet: each shows its route name.
+// The route table swaps one for the real page when that page lands.
+
+import type { CSSProperties } from 'react';
+
+const style: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 8,
+  background: '#F1F4F8',
+  fontFamily: 'Readex Pro, sans-serif',
+};
+
+export function PlaceholderPage({ name, detail }: { name: string; detail?: string }) {
+  return (
+    <main style={style}>
+      <h1 style={{ fontSize: 22, margin: 0 }}>{name}</h1>
+      {detail ? <p style={{ margin: 0 }}>{detail}</p> : null}
+    </main>
+  );
+}
+
+export const SignInPagePlaceholder = () => <PlaceholderPage name="SignInPage" />;
+export const WelcomePagePlaceholder = () => <PlaceholderPage name="WelcomePage" />;
+export const WelcomeInfo1TBDPlaceholder = () => <PlaceholderPage name="WelcomeInfo1TBD" />;
+export const SignUpPagePlaceholder = () => <PlaceholderPage name="SignUpPage" />;
+export const HomePagePlaceholder = ({ tabIndexRef }: { tabIndexRef: number }) => (
+  <PlaceholderPage name="HomePage" detail={`tab ${tabIndexRef}`} />
+);
+export const ProfileSetupPagePlaceholder = ({ emailSignUpPassthrough }: { emailSignUpPassthrough: string }) => (
+  <PlaceholderPage name="ProfileSetupPage" detail={emailSignUpPassthrough} />
+);
+export const SettingsPagePlaceholder = () => <PlaceholderPage name="SettingsPage" />;
+export const SecurityandPrivacyPlaceholder = () => <PlaceholderPage name="SecurityandPrivacy" />;
+export const RedemptionHistoryPlaceholder = () => <PlaceholderPage name="RedemptionHistory" />;
+export const BetDetailsPAGEPlaceholder = ({ betRefPassthrough }: { betRefPassthrough: { path: string } | null }) => (
+  <PlaceholderPage name="BetDetailsPAGE" detail={betRefPassthrough?.path} />
+);
+export const RefreshPageExplorePlaceholder = () => <PlaceholderPage name="RefreshPageExplore" />;
+export const RefreshPageBetsHistoryPlaceholder = () => <PlaceholderPage name="RefreshPageBetsHistory" />;
+export const RedemptionPagePlaceholder = () => <PlaceholderPage name="RedemptionPage" />;
+export const MessagePagePlaceholder = ({ betRefPassThrough }: { betRefPassThrough: { path: string } | null }) => (
+  <PlaceholderPage name="MessagePage" detail={betRefPassThrough?.path} />
+);
+export const PlayGamesHomepagePlaceholder = () => <PlaceholderPage name="PlayGamesHomepage" />;
+export const BlankcanvasPlaceholder = () => <PlaceholderPage name="BLANKCANVAS" />;
+export const ZindleBatPlaceholder = () => <PlaceholderPage name="ZindleBat" />;

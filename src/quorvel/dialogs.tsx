@@ -1,0 +1,154 @@
+// Dialogs and bottom sheets above the pages. A dialog is transparent, without
+// elevation or inset, placed at an alignment ((0, 0) centred, (0, -0.8) near
+// the top) over a barrier that dims the page and closes the dialog on a tap
+// unless told otherwise. The returned promise settles when it closes, with
+// the value it was closed with (undefined when the barrier closed it).
+
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+
+export type Alignment = readonly [x: number, y: number];
+
+export interface DialogOptions {
+  builder: () => ReactNode;
+  /** (x, y) from -1 to 1, as in (0, 0) for the centre. */
+  alignment?: Alignment;
+  /** The barrier's colour; transparent passes a clear one. */
+  barrierColor?: string;
+  barrierDismissible?: boolean;
+}
+
+export interface BottomSheetOptions {
+  builder: () => ReactNode;
+  backgroundColor?: string;
+  barrierColor?: string;
+  isDismissible?: boolean;
+}
+
+interface Overlay {
+  id: number;
+  kind: 'dialog' | 'sheet';
+  builder: () => ReactNode;
+  alignment: Alignment;
+  barrierColor: string;
+  barrierDismissible: boolean;
+  backgroundColor?: string;
+  resolve: (value: unknown) => void;
+}
+
+export const kDefaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
+
+let overlays: readonly Overlay[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setOverlays(next: readonly Overlay[]): void {
+  overlays = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function open<T>(overlay: Omit<Overlay, 'id' | 'resolve'>): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    setOverlays([...overlays, { ...overlay, id: nextId++, resolve: resolve as (value: unknown) => void }]);
+  });
+}
+
+export function showDialog<T = unknown>(options: DialogOptions): Promise<T | undefined> {
+  return open<T>({
+    kind: 'dialog',
+    builder: options.builder,
+    alignment: options.alignment ?? [0, 0],
+    barrierColor: options.barrierColor ?? kDefaultBarrierColor,
+    barrierDismissible: options.barrierDismissible ?? true,
+  });
+}
+
+export function showModalBottomSheet<T = unknown>(options: BottomSheetOptions): Promise<T | undefined> {
+  return open<T>({
+    kind: 'sheet',
+    builder: options.builder,
+    alignment: [0, 1],
+    barrierColor: options.barrierColor ?? kDefaultBarrierColor,
+    barrierDismissible: options.isDismissible ?? true,
+    backgroundColor: options.backgroundColor,
+  });
+}
+
+function close(id: number, value?: unknown): void {
+  const overlay = overlays.find((o) => o.id === id);
+  if (!overlay) return;
+  setOverlays(overlays.filter((o) => o.id !== id));
+  overlay.resolve(value);
+}
+
+/** The open dialogs and sheets, for the router's pop and go. */
+export const overlayStack = {
+  count: () => overlays.length,
+  closeTop: (value?: unknown) => {
+    const top = overlays[overlays.length - 1];
+    if (top) close(top.id, value);
+  },
+  closeAll: () => {
+    for (const overlay of [...overlays].reverse()) close(overlay.id);
+  },
+};
+
+const DialogContext = createContext<((value?: unknown) => void) | null>(null);
+
+/** Inside a dialog or sheet: closes it with an optional result. */
+export function useCloseDialog(): (value?: unknown) => void {
+  const closeThis = useContext(DialogContext);
+  return closeThis ?? overlayStack.closeTop;
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+const snapshot = () => overlays;
+
+/** Renders the open dialogs and sheets; the root renders it once above the pages. */
+export function DialogHost() {
+  const open = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return (
+    <>
+      {open.map((overlay) => (
+        <DialogContext.Provider key={overlay.id} value={(value) => close(overlay.id, value)}>
+          <OverlayView overlay={overlay} />
+        </DialogContext.Provider>
+      ))}
+    </>
+  );
+}
+
+function OverlayView({ overlay }: { overlay: Overlay }) {
+  const [x, y] = overlay.alignment;
+  const fx = ((x + 1) / 2) * 100;
+  const fy = ((y + 1) / 2) * 100;
+  return (
+    <div style={{ position: 'absolute', inset: 0, zIndex: 1000 + overlay.id }}>
+      <div
+        data-testid="dialog-barrier"
+        aria-hidden="true"
+        onClick={() => overlay.barrierDismissible && close(overlay.id)}
+        style={{ position: 'absolute', inset: 0, background: overlay.barrierColor }}
+      />
+      {overlay.kind === 'dialog' ? (
+        <div
+          role="dialog"
+          aria-modal="true"
+          style={{ position: 'absolute', left: `${fx}%`, top: `${fy}%`, transform: `translate(-${fx}%, -${fy}%)` }}
+        >
+          {overlay.builder()}
+        </div>
+      ) : (
+        <div
+          role="dialog"
+          aria-modal="true"
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0, background: overlay.backgroundColor }}
+        >
+          {overlay.builder()}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+// The parameters a page is opened with from an opened push message, and the
+// builders that read them per route. A password never travels this way: the
+// profile-setup page receives only the e-mail address.
+
+import { ParamType, getParameter } from './serialization';
+
+export class ParameterData {
+  constructor(
+    readonly requiredParams: Record<string, string> = {},
+    readonly allParams: Record<string, unknown> = {},
+  ) {}
+
+  get pathParameters(): Record<string, string> {
+    return withoutEmpty(this.requiredParams) as Record<string, string>;
+  }
+
+  get extra(): Record<string, unknown> {
+    return withoutEmpty(this.allParams);
+  }
+
+  static none(): ParameterData {
+    return new ParameterData();
+  }
+}
+
+function withoutEmpty<T>(map: Record<string, T>): Record<string, T> {
+  return Object.fromEntries(Object.entries(map).filter(([, value]) => value !== null && value !== undefined));
+}
+
+type Builder = (data: Record<string, unknown>) => Promise<ParameterData>;
+const none: Builder = async () => ParameterData.none();
+
+export const parametersBuilderMap: Readonly<Record<string, Builder>> = {
+  SignInPage: none,
+  WelcomePage: none,
+  WelcomeInfo1TBD: none,
+  SignUpPage: none,
+  HomePage: async (data) =>
+    new ParameterData(
+      {},
+      {
+        privateBetPassthrough: getParameter(data, 'privateBetPassthrough', ParamType.String),
+        tabIndexRef: getParameter(data, 'tabIndexRef', ParamType.int),
+      },
+    ),
+  ProfileSetupPage: async (data) =>
+    new ParameterData({}, { emailSignUpPassthrough: getParameter(data, 'emailSignUpPassthrough', ParamType.String) }),
+  SettingsPage: none,
+  SecurityandPrivacy: none,
+  RedemptionHistory: none,
+  BetDetailsPAGE: async (data) =>
+    new ParameterData(
+      {},
+      { betRefPassthrough: getParameter(data, 'betRefPassthrough', ParamType.DocumentReference, ['Bets']) },
+    ),
+  RefreshPageExplore: none,
+  RefreshPageBetsHistory: none,
+  RedemptionPage: none,
+  MessagePage: async (data) =>
+    new ParameterData(
+      {},
+      { betRefPassThrough: getParameter(data, 'betRefPassThrough', ParamType.DocumentReference, ['Bets']) },
+    ),
+  PlayGamesHomepage: none,
+  BLANKCANVAS: none,
+  ZindleBat: none,
+};

@@ -1,0 +1,61 @@
+// Wraps every routed page. Opens the page an opened push message names, once
+// per process: the message id is recorded before the first await, so no
+// other page's handler opens it again.
+
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { getInitialMessage, onMessageOpenedApp, type OpenedMessage } from '../../platform/messaging';
+import { getInitialParameterData, handledMessageIds } from '../../backend/push_notifications';
+import { print } from '../print';
+import { parametersBuilderMap } from './parameter_data';
+import { RouterContext } from './router_context';
+import type { QxRouter } from './router';
+import { SplashImage } from './splash';
+
+export async function handlePushNotification(
+  message: OpenedMessage,
+  router: QxRouter,
+  setLoading: (loading: boolean) => void = () => {},
+): Promise<void> {
+  if (handledMessageIds.has(message.messageId)) return;
+  handledMessageIds.add(message.messageId);
+  setLoading(true);
+  try {
+    const pageName = message.data.initialPageName;
+    if (typeof pageName !== 'string') throw new TypeError('initialPageName is not a text');
+    const parameters = getInitialParameterData(message.data);
+    const builder = parametersBuilderMap[pageName];
+    if (builder) {
+      const parameterData = await builder(parameters);
+      router.pushNamed(pageName, { pathParameters: parameterData.pathParameters, extra: parameterData.extra });
+    }
+  } catch (error) {
+    print('Error: ', error);
+  } finally {
+    setLoading(false);
+  }
+}
+
+export function PushNotificationsHandler({ children }: { children: ReactNode }) {
+  const router = useContext(RouterContext);
+  const [loading, setLoading] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    if (!router) return;
+    mounted.current = true;
+    let unsubscribe: (() => void) | null = null;
+    const setIfMounted = (value: boolean) => mounted.current && setLoading(value);
+    const handle = (message: OpenedMessage) => handlePushNotification(message, router, setIfMounted);
+    void (async () => {
+      const initial = await getInitialMessage();
+      if (initial && mounted.current) await handle(initial);
+      if (mounted.current) unsubscribe = onMessageOpenedApp((message) => void handle(message));
+    })().catch((error: unknown) => print('Error: ', error));
+    return () => {
+      mounted.current = false;
+      unsubscribe?.();
+    };
+  }, [router]);
+
+  return loading ? <SplashImage /> : <>{children}</>;
+}

@@ -1,0 +1,105 @@
+// The route table. Every page is a child of the root route "/", whose own page
+// is the home page for a signed-in user and the welcome page otherwise; a
+// location that matches no route shows the same. To put a real page in place
+// of a placeholder, change its route's builder here.
+
+import { useEffect, type ReactNode } from 'react';
+import { AppStateNotifier } from './app_state_notifier';
+import { browserHistory, QxRouter, type HistoryPort, type PageEntry, type QxParameters, type QxRoute } from './router';
+import { useQxRouter } from './router_view';
+import { ParamType } from './serialization';
+import {
+  BetDetailsPAGEPlaceholder,
+  BlankcanvasPlaceholder,
+  HomePagePlaceholder,
+  MessagePagePlaceholder,
+  PlayGamesHomepagePlaceholder,
+  ProfileSetupPagePlaceholder,
+  RedemptionHistoryPlaceholder,
+  RedemptionPagePlaceholder,
+  RefreshPageBetsHistoryPlaceholder,
+  RefreshPageExplorePlaceholder,
+  SecurityandPrivacyPlaceholder,
+  SettingsPagePlaceholder,
+  SignInPagePlaceholder,
+  SignUpPagePlaceholder,
+  WelcomeInfo1TBDPlaceholder,
+  WelcomePagePlaceholder,
+  ZindleBatPlaceholder,
+} from '../../pages/placeholders';
+
+const HomePageWidget = HomePagePlaceholder;
+const WelcomePageWidget = WelcomePagePlaceholder;
+
+const kBets = ['Bets'];
+
+function route(name: string, path: string, requireAuth: boolean, builder: QxRoute['builder']): QxRoute {
+  return { name, path, requireAuth, builder };
+}
+
+export function routeTable(notifier: AppStateNotifier): QxRoute {
+  const homeOrWelcome = (): ReactNode =>
+    notifier.loggedIn ? <HomePageWidget tabIndexRef={0} /> : <WelcomePageWidget />;
+  return {
+    name: '_initialize',
+    path: '/',
+    requireAuth: false,
+    builder: homeOrWelcome,
+    routes: [
+      route('SignInPage', 'signInPage', false, () => <SignInPagePlaceholder />),
+      route('WelcomePage', 'welcomePage', false, () => <WelcomePageWidget />),
+      route('WelcomeInfo1TBD', 'welcomeInfo1TBD', false, () => <WelcomeInfo1TBDPlaceholder />),
+      route('SignUpPage', 'signUpPage', false, () => <SignUpPagePlaceholder />),
+      route('HomePage', 'homePage', true, (params) => (
+        // privateBetPassthrough is read and not used by the page.
+        <HomePageWidget tabIndexRef={params.getParam('tabIndexRef', ParamType.int) ?? 0} />
+      )),
+      route('ProfileSetupPage', 'profileSetupPage', false, (params) => <ProfileSetupPagePlaceholder {...profileSetupParams(params)} />),
+      route('SettingsPage', 'settingsPage', true, () => <SettingsPagePlaceholder />),
+      route('SecurityandPrivacy', 'securityandPrivacy', true, () => <SecurityandPrivacyPlaceholder />),
+      route('RedemptionHistory', 'redemptionHistory', true, () => <RedemptionHistoryPlaceholder />),
+      route('BetDetailsPAGE', 'betpage', true, (params) => (
+        <BetDetailsPAGEPlaceholder betRefPassthrough={params.getParam('betRefPassthrough', ParamType.DocumentReference, kBets)} />
+      )),
+      route('RefreshPageExplore', 'refreshPageExplore', true, () => <RefreshPageExplorePlaceholder />),
+      route('RefreshPageBetsHistory', 'refreshPageBetsHistory', true, () => <RefreshPageBetsHistoryPlaceholder />),
+      route('RedemptionPage', 'redemptionPage', true, () => <RedemptionPagePlaceholder />),
+      route('MessagePage', 'messagePage', true, (params) => (
+        <MessagePagePlaceholder betRefPassThrough={params.getParam('betRefPassThrough', ParamType.DocumentReference, kBets)} />
+      )),
+      route('PlayGamesHomepage', 'playGamesHomepage', true, () => <PlayGamesHomepagePlaceholder />),
+      route('BLANKCANVAS', 'blankcanvas', true, () => <BlankcanvasPlaceholder />),
+      route('ZindleBat', 'zindleBat', true, () => <ZindleBatPlaceholder />),
+    ],
+  };
+}
+
+/**
+ * The sign-up texts reach profile setup in memory only: the passwords come
+ * from the navigation's extra object, never from the location. The e-mail
+ * address may also come from the query (a push message can open the page with it).
+ */
+export function profileSetupParams(params: QxParameters) {
+  return {
+    emailSignUpPassthrough: params.getParam('emailSignUpPassthrough', ParamType.String) ?? '',
+    passwordSignUpPassthrough:
+      params.getParam('passwordSignUpPassthrough', ParamType.String, [], { extraOnly: true }) ?? '',
+    passwordConfirmPassthrough:
+      params.getParam('passwordConfirmPassthrough', ParamType.String, [], { extraOnly: true }) ?? '',
+  };
+}
+
+export function createRouter(notifier: AppStateNotifier, history: HistoryPort = browserHistory()): QxRouter {
+  return new QxRouter(routeTable(notifier), notifier, history);
+}
+
+/** The page of a location that matches no route. */
+export function RouteErrorPage({ entry }: { entry: PageEntry }) {
+  const router = useQxRouter();
+  const notifier = router.notifier;
+  useEffect(() => {
+    // Links of an interrupted share-link hand-over land here; they belong on the start page.
+    if (entry.location.startsWith('/link') && entry.location.includes('request_ip_version')) router.go('/');
+  }, [entry, router]);
+  return notifier.loggedIn ? <HomePageWidget tabIndexRef={0} /> : <WelcomePageWidget />;
+}
