@@ -58,9 +58,9 @@ export async function registerStorage(app: FastifyInstance, ctx: ServerContext):
     return segments;
   }
 
-  function downloadUrl(row: ObjectRow): string {
+  function downloadPath(row: ObjectRow): string {
     const encoded = row.path.split('/').map(encodeURIComponent).join('/');
-    return `${ctx.publicUrl()}/files/${encoded}?token=${row.download_token}`;
+    return `/files/${encoded}?token=${row.download_token}`;
   }
 
   await app.register(async (scope) => {
@@ -108,7 +108,8 @@ export async function registerStorage(app: FastifyInstance, ctx: ServerContext):
     const segments = ownPath((request.query as Record<string, unknown>).path, caller.uid);
     const row = findObject.get(segments.join('/')) as ObjectRow | undefined;
     if (!row) throw new HttpError(404, 'object-not-found', 'No file exists at this path.');
-    return { url: downloadUrl(row) };
+    // The path lets a client put its own origin in front (the dev server proxies /files).
+    return { url: `${ctx.publicUrl()}${downloadPath(row)}`, path: downloadPath(row) };
   });
 
   app.get('/files/*', async (request, reply) => {

@@ -26,8 +26,9 @@ export function installAuthAdapter(next: AuthAdapter): void {
   adapter = next;
 }
 
+/** The selected backend; before any selection, the local one (so tests and tools need no set-up). */
 export function getAuth(): Auth {
-  if (!adapter) throw new Error('Authentication is not initialised: call initializePlatform() first.');
+  adapter ??= createLocalAuthAdapter();
   return adapter;
 }
 
