@@ -23,7 +23,7 @@ export class DeviceTokens {
          ON CONFLICT(token) DO UPDATE SET uid = excluded.uid, device_type = excluded.device_type, registered_at = excluded.registered_at
          WHERE messaging_device_tokens.uid <> excluded.uid`,
       )
-      .run(uid, token, deviceType, now);
+      .run(token, uid, deviceType, now);
     return result.changes === 1;
   }
 
