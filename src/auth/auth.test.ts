@@ -1,0 +1,166 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthError, installAuthAdapter } from '../platform/auth';
+import { fakeDoc } from '../quorvel/testing/fake_firestore';
+import { captureLog } from '../backend/log';
+import { UsersRecord } from '../backend/schema/users_record';
+import {
+  authManager,
+  currentUser,
+  currentUserDisplayName,
+  currentUserEmail,
+  currentUserEmailVerified,
+  currentUserPhoto,
+  currentUserUid,
+  setCurrentUser,
+  setCurrentUserDocument,
+  vantroFirebaseUserStream,
+  VantroFirebaseUser,
+  type BaseAuthUser,
+} from './index';
+import { createFakeAuth, fakeUser, type FakeAuth } from './testing/fake_auth';
+
+let auth: FakeAuth;
+
+// A snack-bar host that records what it was asked to do.
+function recordingContext() {
+  const calls: string[] = [];
+  return {
+    calls,
+    showSnackBar: (text: string) => {
+      calls.push(`show ${text}`);
+      return { id: 0, text };
+    },
+    hideCurrentSnackBar: () => void calls.push('hide'),
+  };
+}
+
+beforeEach(() => {
+  auth = createFakeAuth();
+  installAuthAdapter(auth);
+  setCurrentUser(null);
+  setCurrentUserDocument(null);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('vantroFirebaseUserStream', () => {
+  function follow() {
+    const values: BaseAuthUser[] = [];
+    const subscription = vantroFirebaseUserStream().subscribe((user) => values.push(user));
+    return { values, stop: () => subscription.unsubscribe() };
+  }
+
+  it('holds a cold-start signed-out state for one second', () => {
+    vi.useFakeTimers();
+    const { values, stop } = follow();
+    auth.emit(null);
+    vi.advanceTimersByTime(999);
+    expect(values).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(values).toHaveLength(1);
+    expect(values[0].loggedIn).toBe(false);
+    expect(currentUser).toBe(values[0]);
+    stop();
+  });
+
+  it('drops the held signed-out state when a restored sign-in follows within the second', () => {
+    vi.useFakeTimers();
+    const { values, stop } = follow();
+    auth.emit(null);
+    vi.advanceTimersByTime(500);
+    auth.emit(fakeUser());
+    expect(values.map((v) => v.uid)).toEqual(['u1']);
+    vi.advanceTimersByTime(2000);
+    expect(values).toHaveLength(1);
+    stop();
+  });
+
+  it('reports a sign-out of a signed-in user at once', () => {
+    vi.useFakeTimers();
+    const { values, stop } = follow();
+    auth.emit(fakeUser());
+    auth.emit(null);
+    expect(values.map((v) => v.loggedIn)).toEqual([true, false]);
+    expect(currentUserUid()).toBe('');
+    stop();
+  });
+});
+
+describe('current-user getters', () => {
+  const userDoc = (data: Record<string, unknown>) =>
+    UsersRecord.getDocumentFromData(data, fakeDoc('users/u1'));
+
+  it('answer "" before any authentication event', () => {
+    expect([currentUserUid(), currentUserEmail(), currentUserDisplayName(), currentUserPhoto()]).toEqual(['', '', '', '']);
+    expect(currentUserEmailVerified()).toBe(false);
+  });
+
+  it("use the account's values only while no users document is known", () => {
+    setCurrentUser(VantroFirebaseUser.fromFirebaseUser(fakeUser({ displayName: 'Account Ann', photoURL: 'p.png' })));
+    expect(currentUserEmail()).toBe('ann@example.com');
+    expect(currentUserDisplayName()).toBe('Account Ann');
+    setCurrentUserDocument(userDoc({ email: 'doc@example.com' }));
+    expect(currentUserEmail()).toBe('doc@example.com');
+    // The document lacks these: its empty value wins over the account's.
+    expect(currentUserDisplayName()).toBe('');
+    expect(currentUserPhoto()).toBe('');
+  });
+});
+
+describe('VantroFirebaseUser', () => {
+  it('answers false once for an address verified meanwhile, refreshes, then answers true', async () => {
+    const stale = fakeUser({ emailVerified: false });
+    auth.currentUser = stale;
+    auth.reloadTo = fakeUser({ emailVerified: true });
+    const user = VantroFirebaseUser.fromFirebaseUser(stale);
+    setCurrentUser(user);
+    expect(currentUserEmailVerified()).toBe(false);
+    await vi.waitFor(() => expect(user.user?.emailVerified).toBe(true));
+    expect(currentUserEmailVerified()).toBe(true);
+    expect(auth.reloads).toBe(1);
+  });
+
+  it('wrapping no user is signed out with empty info', () => {
+    const user = VantroFirebaseUser.fromFirebaseUser(null);
+    expect(user.loggedIn).toBe(false);
+    expect(user.authUserInfo).toMatchObject({ uid: null, email: null });
+  });
+});
+
+describe('authManager without a signed-in account', () => {
+  it('refreshUser and sendEmailVerification do nothing before any event', async () => {
+    await authManager.refreshUser();
+    await authManager.sendEmailVerification();
+    expect(auth.reloads).toBe(0);
+  });
+
+  it('deleteUser only logs', async () => {
+    const log = captureLog();
+    const context = recordingContext();
+    await authManager.deleteUser(context);
+    log.restore();
+    expect(log.lines).toEqual(['Error: delete user attempted with no logged in user!']);
+    expect(context.calls).toEqual([]);
+  });
+});
+
+describe('authManager.deleteUser refusals', () => {
+  it.each([
+    [new AuthError('auth/requires-recent-login'), 'Too long since most recent sign in. Sign in again before deleting your account.'],
+    [new AuthError('auth/network-request-failed'), 'Error: Firebase: Error (auth/network-request-failed).'],
+  ])('%s is shown after hiding the snack bar on screen', async (error, text) => {
+    setCurrentUser(VantroFirebaseUser.fromFirebaseUser(fakeUser()));
+    auth.deleteError = error;
+    const context = recordingContext();
+    await authManager.deleteUser(context);
+    expect(context.calls).toEqual(['hide', `show ${text}`]);
+  });
+
+  it('an error of another kind reaches the caller', async () => {
+    setCurrentUser(VantroFirebaseUser.fromFirebaseUser(fakeUser()));
+    auth.deleteError = new Error('disk on fire');
+    await expect(authManager.deleteUser(recordingContext())).rejects.toThrow('disk on fire');
+  });
+});
