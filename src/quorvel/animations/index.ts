@@ -1,0 +1,5 @@
+export * from './animation_info';
+export * from './controller';
+export * from './curves';
+export * from './effects';
+export * from './shared';
