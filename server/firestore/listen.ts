@@ -38,6 +38,8 @@ interface Target {
   document?: string;
   query?: QuerySpec;
   scopeKey: string;
+  /** Same for targets that always have the same result. */
+  resultKey: string;
   last: string;
 }
 
@@ -123,11 +125,11 @@ export class ListenHub {
     const raw = (input ?? {}) as Record<string, unknown>;
     if (typeof raw.document === 'string') {
       const path = checkDocumentPath(raw.document);
-      return { client, id, document: path, scopeKey: `d:${path}`, last: '' };
+      return { client, id, document: path, scopeKey: `d:${path}`, resultKey: `d:${path}`, last: '' };
     }
     const query = parseQuery(raw.query);
     const scopeKey = `${query.allDescendants ? 'g' : 'c'}:${query.collection}`;
-    return { client, id, query, scopeKey, last: '' };
+    return { client, id, query, scopeKey, resultKey: `q:${JSON.stringify(query)}`, last: '' };
   }
 
   private remove(target: Target): void {
@@ -135,14 +137,16 @@ export class ListenHub {
     this.byScope.get(target.scopeKey)?.delete(target);
   }
 
-  private refresh(target: Target, first = false): void {
-    let documents: DocumentJson[];
-    if (target.document) {
-      documents = [documentJson(target.document, this.store.get(target.document))];
-    } else {
-      documents = runQuery(this.store.database, target.query!).map((doc) => documentJson(doc.path, doc));
+  private refresh(target: Target, first = false, results?: Map<string, { documents: DocumentJson[]; text: string }>): void {
+    let result = results?.get(target.resultKey);
+    if (!result) {
+      const documents = target.document
+        ? [documentJson(target.document, this.store.get(target.document))]
+        : runQuery(this.store.database, target.query!).map((doc) => documentJson(doc.path, doc));
+      result = { documents, text: JSON.stringify(documents) };
+      results?.set(target.resultKey, result);
     }
-    const text = JSON.stringify(documents);
+    const { documents, text } = result;
     if (!first && text === target.last) return;
     target.last = text;
     send(target.client, { type: 'snapshot', id: target.id, documents });
@@ -157,9 +161,11 @@ export class ListenHub {
         for (const target of this.byScope.get(key) ?? []) affected.add(target);
       }
     }
+    // Listeners of the same document or query share one computation per commit.
+    const results = new Map<string, { documents: DocumentJson[]; text: string }>();
     for (const target of affected) {
       try {
-        this.refresh(target);
+        this.refresh(target, false, results);
       } catch {
         send(target.client, { type: 'error', id: target.id, code: 'internal', message: 'The listen failed.' });
         this.remove(target);

@@ -1,0 +1,34 @@
+// Runs every benchmark in turn and prints its figures. Add a benchmark by
+// writing a module that exports a `Benchmark` and listing it here.
+import type { Benchmark, Figure } from './types.js';
+import { firestoreBenchmark } from './firestore.js';
+
+const benchmarks: Benchmark[] = [firestoreBenchmark];
+
+function format(figure: Figure): string {
+  const value = Number.isInteger(figure.value) ? String(figure.value) : figure.value.toFixed(2);
+  const goal = figure.goal ? `  (goal ${figure.goal.text}: ${figure.goal.met ? 'met' : 'MISSED'})` : '';
+  return `  ${figure.label.padEnd(58)} ${value.padStart(10)} ${figure.unit}${goal}`;
+}
+
+async function main(): Promise<void> {
+  let missed = 0;
+  for (const benchmark of benchmarks) {
+    console.log(`\n${benchmark.name}`);
+    const started = Date.now();
+    for await (const figure of benchmark.run()) {
+      console.log(format(figure));
+      if (figure.goal && !figure.goal.met) missed += 1;
+    }
+    console.log(`  (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+  }
+  if (missed > 0) {
+    console.log(`\n${missed} goal(s) missed.`);
+    process.exitCode = 1;
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
