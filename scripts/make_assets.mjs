@@ -269,7 +269,7 @@ async function drawAll() {
   const render = async ({ w, h, svg: markup }, file) => {
     await page.setViewportSize({ width: w, height: h });
     await page.setContent(`<!doctype html><style>${css}html,body{margin:0;background:transparent}svg{display:block}</style>${markup}`);
-    await page.evaluate(() => document.fonts.ready);
+    await page.evaluate(() => globalThis.document.fonts.ready);
     await page.screenshot({ path: file, omitBackground: true, clip: { x: 0, y: 0, width: w, height: h } });
   };
   try {
