@@ -35,7 +35,6 @@ import {
   DocumentReference,
   type DocumentData,
   type DocumentSnapshot,
-  type Query,
   type QuerySnapshot,
 } from './index';
 
@@ -648,5 +647,3 @@ export function describeFirestoreContract(name: string, harness: FirestoreHarnes
     });
   });
 }
-
-export type { Query };

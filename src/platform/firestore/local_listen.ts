@@ -114,10 +114,10 @@ class ListenChannel {
       const snapshotText = JSON.stringify(message.documents);
       if (snapshotText === active.lastText) return;
       active.lastText = snapshotText;
-      active.onSnapshot(message.documents);
+      deliver(() => active.onSnapshot(message.documents!));
     } else if (message.type === 'error') {
       this.targets.delete(message.id!);
-      active.onError(new FirestoreError(message.code ?? 'unknown', message.message ?? 'The listen failed.'));
+      deliver(() => active.onError(new FirestoreError(message.code ?? 'unknown', message.message ?? 'The listen failed.')));
       if (this.targets.size === 0) this.shutdown();
     }
   }
@@ -136,6 +136,15 @@ class ListenChannel {
     this.socket = null;
     this.open = false;
     socket?.close();
+  }
+}
+
+/** A throwing callback must not break the socket that serves every other listener. */
+function deliver(callback: () => void): void {
+  try {
+    callback();
+  } catch (error) {
+    console.error('Uncaught error in snapshot listener:', error);
   }
 }
 
