@@ -128,6 +128,56 @@ describe('readPickedFile', () => {
     expect(close).toHaveBeenCalled();
   });
 
+  describe('a picture larger than the bounds', () => {
+    // A browser that decodes an 8000 x 4000 picture and re-encodes on a canvas.
+    function stubCanvas() {
+      const drawn: number[][] = [];
+      vi.stubGlobal(
+        'createImageBitmap',
+        vi.fn(async (_blob: Blob, options?: ImageBitmapOptions) => ({
+          width: options?.resizeWidth ?? 8000,
+          height: options?.resizeHeight ?? 4000,
+          close: () => {},
+        })),
+      );
+      vi.stubGlobal(
+        'OffscreenCanvas',
+        class {
+          constructor(width: number, height: number) {
+            drawn.push([width, height]);
+          }
+          getContext() {
+            return { drawImage: () => {} };
+          }
+          async convertToBlob({ type }: ImageEncodeOptions) {
+            return new Blob([new Uint8Array([1, 2, 3])], { type });
+          }
+        },
+      );
+      return drawn;
+    }
+
+    it('is scaled down to fit, keeping its proportions and type', async () => {
+      const drawn = stubCanvas();
+      const file = new File([new Uint8Array(10)], 'wide.jpg', { type: 'image/jpeg' });
+
+      const media = await readPickedFile(file, { maxWidth: 3840, maxHeight: 3840 });
+      expect(drawn).toEqual([[3840, 1920]]);
+      expect(media).toMatchObject({ width: 3840, height: 1920, mimeType: 'image/jpeg', name: 'wide.jpg' });
+      expect(Array.from(media.bytes)).toEqual([1, 2, 3]);
+    });
+
+    it('is kept as it is when it is a GIF, whose frames a canvas would lose', async () => {
+      const drawn = stubCanvas();
+      const file = new File([new Uint8Array(10)], 'party.gif', { type: 'image/gif' });
+
+      const media = await readPickedFile(file, { maxWidth: 3840, maxHeight: 3840 });
+      expect(drawn).toEqual([]);
+      expect(media).toMatchObject({ width: 8000, height: 4000 });
+      expect(media.bytes).toHaveLength(10);
+    });
+  });
+
   it('leaves the size empty for a picture that does not decode, and for a video', async () => {
     vi.stubGlobal('createImageBitmap', vi.fn(async () => Promise.reject(new Error('broken'))));
 
