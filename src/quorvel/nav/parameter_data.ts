@@ -2,33 +2,11 @@
 // builders that read them per route. A password never travels this way: the
 // profile-setup page receives only the e-mail address.
 
+import { ParameterData } from '../../backend/push_notifications/push_notifications_util';
 import { ParamType, getParameter } from './serialization';
 
-export class ParameterData {
-  constructor(
-    readonly requiredParams: Record<string, string> = {},
-    readonly allParams: Record<string, unknown> = {},
-  ) {}
-
-  get pathParameters(): Record<string, string> {
-    return withoutEmpty(this.requiredParams) as Record<string, string>;
-  }
-
-  get extra(): Record<string, unknown> {
-    return withoutEmpty(this.allParams);
-  }
-
-  static none(): ParameterData {
-    return new ParameterData();
-  }
-}
-
-function withoutEmpty<T>(map: Record<string, T>): Record<string, T> {
-  return Object.fromEntries(Object.entries(map).filter(([, value]) => value !== null && value !== undefined));
-}
-
 type Builder = (data: Record<string, unknown>) => Promise<ParameterData>;
-const none: Builder = async () => ParameterData.none();
+const none: Builder = () => ParameterData.none();
 
 export const parametersBuilderMap: Readonly<Record<string, Builder>> = {
   SignInPage: none,

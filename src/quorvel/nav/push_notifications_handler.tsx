@@ -4,7 +4,7 @@
 
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { getInitialMessage, onMessageOpenedApp, type OpenedMessage } from '../../platform/messaging';
-import { getInitialParameterData, handledMessageIds } from '../../backend/push_notifications';
+import { claimMessage, getInitialParameterData } from '../../backend/push_notifications/push_notifications_util';
 import { print } from '../print';
 import { parametersBuilderMap } from './parameter_data';
 import { RouterContext } from './router_context';
@@ -16,8 +16,7 @@ export async function handlePushNotification(
   router: QxRouter,
   setLoading: (loading: boolean) => void = () => {},
 ): Promise<void> {
-  if (handledMessageIds.has(message.messageId)) return;
-  handledMessageIds.add(message.messageId);
+  if (!claimMessage(message.messageId)) return;
   setLoading(true);
   try {
     const pageName = message.data.initialPageName;

@@ -1,0 +1,119 @@
+import { act, render, screen } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const streams = vi.hoisted(() => ({
+  user: null as unknown as import('rxjs').Subject<{ loggedIn: boolean; uid: string }>,
+  opened: [] as string[],
+}));
+
+vi.mock('./auth', async () => {
+  const { Subject, NEVER } = await import('rxjs');
+  streams.user = new Subject();
+  return {
+    vantroFirebaseUserStream: () => streams.user,
+    authenticatedUserStream: () => NEVER,
+    jwtTokenStream: () => NEVER,
+  };
+});
+vi.mock('./backend/push_notifications/push_notifications_util', async (importOriginal) => {
+  const { NEVER } = await import('rxjs');
+  return { ...(await importOriginal<object>()), fcmTokenUserStream: () => NEVER };
+});
+vi.mock('./platform/messaging/LocalNotificationTray', () => ({ LocalNotificationTray: () => null }));
+vi.mock('./platform/messaging', () => ({
+  getInitialMessage: async () => null,
+  onMessageOpenedApp: () => () => {},
+}));
+vi.mock('./platform/links', () => ({ getInitialLink: async () => null, onLink: () => () => {} }));
+vi.mock('./platform/firestore', async () => {
+  const fake = await import('./quorvel/testing/fake_firestore');
+  return { doc: fake.fakeDocFromDb, getFirestore: () => ({}) };
+});
+
+import { MyApp } from './app';
+import { AppStateNotifier } from './quorvel/nav/app_state_notifier';
+import { memoryHistory } from './quorvel/nav/router';
+import { createRouter } from './quorvel/nav/routes';
+
+function start(location: string) {
+  const notifier = AppStateNotifier.resetForTests();
+  const history = memoryHistory(location);
+  const router = createRouter(notifier, history);
+  render(
+    <StrictMode>
+      <MyApp router={router} />
+    </StrictMode>,
+  );
+  return { notifier, history, router };
+}
+
+const splashShown = () => screen.queryByTestId('splash') !== null;
+
+describe('MyApp', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('keeps the splash for 1000 ms when the first authentication event comes earlier', async () => {
+    start('/');
+    await act(async () => vi.advanceTimersByTimeAsync(200));
+    act(() => streams.user.next({ loggedIn: false, uid: '' }));
+    expect(splashShown()).toBe(true);
+    await act(async () => vi.advanceTimersByTimeAsync(799));
+    expect(splashShown()).toBe(true);
+    await act(async () => vi.advanceTimersByTimeAsync(1));
+    expect(splashShown()).toBe(false);
+    expect(screen.getByText('WelcomePage')).toBeInTheDocument();
+  });
+
+  it('ends the splash on an authentication event that comes after 1000 ms', async () => {
+    start('/');
+    await act(async () => vi.advanceTimersByTimeAsync(1500));
+    expect(splashShown()).toBe(true);
+    act(() => streams.user.next({ loggedIn: true, uid: 'u1' }));
+    expect(splashShown()).toBe(false);
+    expect(screen.getByText('HomePage')).toBeInTheDocument();
+    expect(screen.getByText('tab 0')).toBeInTheDocument();
+  });
+
+  it('shows the error page for an unknown location: welcome signed out, home signed in', async () => {
+    const { history } = start('/no/such/page');
+    act(() => streams.user.next({ loggedIn: false, uid: '' }));
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('WelcomePage')).toBeInTheDocument();
+    expect(history.currentLocation()).toBe('/no/such/page');
+    act(() => streams.user.next({ loggedIn: true, uid: 'u1' }));
+    expect(screen.getByText('HomePage')).toBeInTheDocument();
+  });
+
+  it('goes to "/" from an interrupted share-link location', async () => {
+    const { router } = start('/link?request_ip_version=IP_V4&x=1');
+    act(() => streams.user.next({ loggedIn: false, uid: '' }));
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(router.location).toBe('/');
+  });
+
+  it('opens the home page on its tab and the bet page with its reference', async () => {
+    const { router } = start('/homePage?tabIndexRef=1');
+    act(() => streams.user.next({ loggedIn: true, uid: 'u1' }));
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('tab 1')).toBeInTheDocument();
+    act(() => router.pushNamed('BetDetailsPAGE', { queryParameters: { betRefPassthrough: 'abc' } }));
+    expect(screen.getByText('Bets/abc')).toBeInTheDocument();
+  });
+
+  it('hands the sign-up texts to profile setup in memory only', async () => {
+    const { router, history } = start('/profileSetupPage?passwordSignUpPassthrough=leak&emailSignUpPassthrough=a%40b.c');
+    act(() => streams.user.next({ loggedIn: false, uid: '' }));
+    await act(async () => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.getByText('a@b.c')).toBeInTheDocument();
+    act(() =>
+      router.pushNamed('ProfileSetupPage', {
+        extra: { emailSignUpPassthrough: 'x@y.z', passwordSignUpPassthrough: 'pw-secret' },
+      }),
+    );
+    expect(screen.getByText('x@y.z')).toBeInTheDocument();
+    expect(history.entries.join(' ')).not.toContain('pw-secret');
+  });
+});

@@ -1,0 +1,36 @@
+// Shows the snack bar on screen, at the bottom of the app column.
+
+import { useSyncExternalStore } from 'react';
+import { snackBarHost, type SnackBar } from './snack_bar';
+
+const subscribe = (listener: () => void) => {
+  const off = snackBarHost.subscribe(() => listener());
+  return () => void off();
+};
+
+export function SnackBarView() {
+  const bar: SnackBar | null = useSyncExternalStore(subscribe, snackBarHost.current, snackBarHost.current);
+  if (!bar) return null;
+  return (
+    <div
+      role="status"
+      aria-live="polite"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 5000,
+        padding: '14px 16px',
+        background: bar.backgroundColor ?? '#323232',
+        color: bar.textColor ?? '#ffffff',
+        fontSize: bar.fontSize ?? 14,
+        fontWeight: bar.fontWeight,
+        fontFamily: '"Readex Pro", sans-serif',
+        boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.3)',
+      }}
+    >
+      {bar.text}
+    </div>
+  );
+}
