@@ -14,18 +14,13 @@ export interface UserTokenInfo {
   fcmToken: string;
 }
 
-function isAuthorized(answer: unknown): boolean {
-  const status = typeof answer === 'string' ? answer : (answer as { authorizationStatus?: unknown } | null)?.authorizationStatus;
-  return status === 'granted' || status === 'authorized';
-}
-
 function tokenRefreshes(): Observable<string | null> {
-  return new Observable((subscriber) => onTokenRefresh((token) => subscriber.next(token)));
+  return new Observable((subscriber) => onTokenRefresh((token: string) => subscriber.next(token)));
 }
 
 /** The device's tokens for `userPath`: the current one when notifications are allowed, then every refresh. */
 export function getFcmTokenStream(userPath: string): Observable<UserTokenInfo> {
-  return defer(async () => (isAuthorized(await requestPermission()) ? await getToken() : null)).pipe(
+  return defer(async () => ((await requestPermission()) === 'granted' ? await getToken() : null)).pipe(
     switchMap((token) => concat(of(token), tokenRefreshes())),
     filter((token): token is string => typeof token === 'string' && token !== ''),
     map((fcmToken) => ({ userPath, fcmToken })),

@@ -1,0 +1,112 @@
+import { BehaviorSubject, Subject } from 'rxjs';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeDoc } from '../../quorvel/testing/fake_firestore';
+import { UsersRecord } from '../schema/users_record';
+
+// The device and the signed-in user's document, driven by each test.
+const device = vi.hoisted(() => ({
+  permission: 'granted' as 'granted' | 'denied' | 'default',
+  token: 'token-1' as string | null,
+  refreshListeners: new Set<(token: string) => void>(),
+  permissionRequests: 0,
+}));
+const userDocs = vi.hoisted(() => ({ stream: null as unknown }));
+const calls = vi.hoisted(() => [] as Array<Record<string, unknown>>);
+
+vi.mock('../../platform/messaging', () => ({
+  requestPermission: async () => {
+    device.permissionRequests++;
+    return device.permission;
+  },
+  getToken: async () => device.token,
+  onTokenRefresh: (listener: (token: string) => void) => {
+    device.refreshListeners.add(listener);
+    return () => device.refreshListeners.delete(listener);
+  },
+}));
+vi.mock('../../auth/auth_streams', () => ({ authenticatedUserStream: () => userDocs.stream }));
+vi.mock('../cloud_functions', () => ({
+  makeCloudCall: async (input: Record<string, unknown>) => {
+    calls.push(input);
+    return {};
+  },
+}));
+
+const userDoc = (uid: string, balance = 0) => UsersRecord.getDocumentFromData({ Balance: balance }, fakeDoc(`users/${uid}`));
+const refreshToken = (token: string) => device.refreshListeners.forEach((listener) => listener(token));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+let docs: Subject<UsersRecord | null>;
+
+beforeEach(async () => {
+  vi.resetModules();
+  docs = new BehaviorSubject<UsersRecord | null>(null);
+  userDocs.stream = docs;
+  calls.length = 0;
+  device.permission = 'granted';
+  device.token = 'token-1';
+  device.permissionRequests = 0;
+  device.refreshListeners.clear();
+});
+
+async function follow() {
+  const { fcmTokenUserStream } = await import('./fcm_token_stream');
+  const subscription = fcmTokenUserStream().subscribe();
+  return () => subscription.unsubscribe();
+}
+
+describe('fcmTokenUserStream', () => {
+  it('registers the token for the signed-in user, once per token', async () => {
+    const stop = await follow();
+    docs.next(userDoc('u1'));
+    await settle();
+    expect(calls).toEqual([{ userDocPath: 'users/u1', fcmToken: 'token-1', deviceType: 'Android' }]);
+    // A change of the user's document is no reason to register again.
+    docs.next(userDoc('u1', 50));
+    await settle();
+    refreshToken('token-2');
+    await settle();
+    expect(calls.map((c) => c.fcmToken)).toEqual(['token-1', 'token-2']);
+    stop();
+  });
+
+  it('makes no call when notifications are denied, but registers a later refresh', async () => {
+    device.permission = 'denied';
+    const stop = await follow();
+    docs.next(userDoc('u1'));
+    await settle();
+    expect(calls).toEqual([]);
+    refreshToken('token-9');
+    await settle();
+    expect(calls.map((c) => c.fcmToken)).toEqual(['token-9']);
+    stop();
+  });
+
+  it('the same user signing out and in again is not registered twice; another user is', async () => {
+    const stop = await follow();
+    docs.next(userDoc('u1'));
+    await settle();
+    docs.next(null);
+    docs.next(userDoc('u1'));
+    await settle();
+    expect(calls).toHaveLength(1);
+    docs.next(null);
+    docs.next(userDoc('u2'));
+    await settle();
+    expect(calls.map((c) => c.userDocPath)).toEqual(['users/u1', 'users/u2']);
+    expect(device.permissionRequests).toBe(3);
+    stop();
+  });
+
+  it('after a sign-out a refreshed token is not registered for the user who left', async () => {
+    const stop = await follow();
+    docs.next(userDoc('u1'));
+    await settle();
+    docs.next(null);
+    await settle();
+    refreshToken('token-2');
+    await settle();
+    expect(calls.map((c) => c.fcmToken)).toEqual(['token-1']);
+    stop();
+  });
+});
