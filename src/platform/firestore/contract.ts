@@ -564,6 +564,27 @@ export function describeFirestoreContract(name: string, harness: FirestoreHarnes
         }
       });
 
+      it('re-checks open listeners when the signed-in account changes', async () => {
+        const ref = doc(db(), freshCollection('account'), 'd');
+        const events = recorder<DocumentSnapshot>();
+        onSnapshot(ref, events.next, events.error);
+        try {
+          await events.until(() => events.seen.length === 1, 'first snapshot');
+          await harness.signIn('bob');
+          await setDoc(ref, { by: 'bob' });
+          await events.until(() => events.seen.length === 2, 'write after the switch');
+          expect(events.seen[1].data()).toEqual({ by: 'bob' });
+          await harness.signIn(null);
+          await events.until(() => events.errors.length === 1, 'refusal after sign-out');
+          expect((events.errors[0] as FirestoreError).code).toBe('permission-denied');
+        } finally {
+          await harness.signIn('alice');
+        }
+        await setDoc(ref, { by: 'alice' });
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        expect(events.seen).toHaveLength(2);
+      });
+
       it('resumes listeners after the connection is lost, and a restart loses nothing', async () => {
         const coll = freshCollection('restart');
         const ref = doc(db(), coll, 'd');

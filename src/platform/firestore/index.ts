@@ -3,7 +3,6 @@
 // backend by default, Firebase when `selectFirestoreAdapter('firebase', app)`
 // is called). Objects of one adapter are never accepted by the other.
 import { localFirestore } from './local';
-import { createFirebaseFirestore } from './firebase';
 import type {
   AggregateQuerySnapshot,
   CollectionReference as CollectionReferenceType,
@@ -47,12 +46,18 @@ export type { FirestoreErrorCode } from './values';
 
 let adapter: FirestoreAdapter = localFirestore;
 
-export function selectFirestoreAdapter(kind: 'local' | 'firebase', firebaseApp?: unknown): void {
+/**
+ * Chooses the backend. The local one is set at once; the Firebase SDK is
+ * loaded on demand (so local builds never ship it): await the result before
+ * the first call.
+ */
+export async function selectFirestoreAdapter(kind: 'local' | 'firebase', firebaseApp?: unknown): Promise<void> {
   if (kind === 'local') {
     adapter = localFirestore;
     return;
   }
   if (!firebaseApp) throw new Error('The Firebase adapter needs the initialised Firebase app.');
+  const { createFirebaseFirestore } = await import('./firebase');
   adapter = createFirebaseFirestore(firebaseApp);
 }
 
