@@ -71,7 +71,12 @@ export async function registerFirestore(app: FastifyInstance, ctx: ServerContext
   function announce(written: WrittenDoc[]): void {
     hub.notify(written);
     for (const { path, data } of written) {
-      ctx.events.emit('document-written', { path, data: data ? toPlain(wireMap(data)) : null });
+      // The commit has happened: a failing subscriber must not turn it into an error answer.
+      try {
+        ctx.events.emit('document-written', { path, data: data ? toPlain(wireMap(data)) : null });
+      } catch (error) {
+        ctx.log(`A document-written subscriber failed for ${path}: ${error instanceof Error ? error.message : String(error)}`);
+      }
     }
   }
 }
