@@ -1,5 +1,4 @@
 import { act, render, screen } from '@testing-library/react';
-import { Subject } from 'rxjs';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 

@@ -49,3 +49,9 @@ export const MessagePagePlaceholder = ({ betRefPassThrough }: { betRefPassThroug
 export const PlayGamesHomepagePlaceholder = () => <PlaceholderPage name="PlayGamesHomepage" />;
 export const BlankcanvasPlaceholder = () => <PlaceholderPage name="BLANKCANVAS" />;
 export const ZindleBatPlaceholder = () => <PlaceholderPage name="ZindleBat" />;
+
+/** Stands in for the profile panel inside the home page's swipe-up panel. */
+export const ProfilePanelPlaceholder = () => (
+  <div style={{ height: kProfileStripHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>Profile</div>
+);
+const kProfileStripHeight = 100;

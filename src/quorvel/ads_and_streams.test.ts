@@ -8,7 +8,7 @@ import { loadInterstitialAd, resetInterstitialAdsForTests, showInterstitialAd } 
 import { StreamRequestManager } from './stream_request_manager';
 
 function fakeAd(behaviour: (callbacks: InterstitialAdCallbacks) => void): InterstitialAd {
-  return { adUnitId: 'unit', show: vi.fn(behaviour), dispose: vi.fn(), toString: () => 'InterstitialAd' };
+  return Object.assign({ adUnitId: 'unit', show: vi.fn(behaviour), dispose: vi.fn() }, { toString: () => 'InterstitialAd' });
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -95,7 +95,7 @@ describe('helpers', () => {
     expect(maybeHandleOverflow('abcde', 5, '...')).toBe('abcde');
   });
 
-  it.each([
+  it.each<[{ latitude: number; longitude: number } | null, string]>([
     [{ latitude: 0, longitude: 12 }, 'the equator'],
     [{ latitude: 51, longitude: 0 }, 'the prime meridian'],
     [null, 'no position'],

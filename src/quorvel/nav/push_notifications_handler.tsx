@@ -3,7 +3,7 @@
 // other page's handler opens it again.
 
 import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
-import { getInitialMessage, onMessageOpenedApp, type OpenedMessage } from '../../platform/messaging';
+import { getInitialMessage, onMessageOpenedApp, type PushMessage as OpenedMessage } from '../../platform/messaging';
 import { claimMessage, getInitialParameterData } from '../../backend/push_notifications/push_notifications_util';
 import { print } from '../print';
 import { parametersBuilderMap } from './parameter_data';

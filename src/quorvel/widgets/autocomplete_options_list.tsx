@@ -1,0 +1,98 @@
+// The drop-down of suggestions under a text field: as wide as the field, at
+// most `maxHeight` tall (scrolling beyond), each occurrence of the typed text
+// highlighted whatever its letter case. The highlighted entry is scrolled to
+// the middle.
+
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import Highlighter from 'react-highlight-words';
+import type { TextStyle } from '../../theme/theme';
+import { elevationShadow } from './insets';
+
+export interface AutocompleteOptionsListProps {
+  textFieldKey: RefObject<HTMLElement | null>;
+  /** The field's current text. */
+  text: string;
+  options: readonly string[];
+  onSelected: (option: string) => void;
+  /** The entry an enter key would choose; -1 for none. */
+  highlightedIndex?: number;
+  optionHighlightColor?: string;
+  optionBackgroundColor?: string;
+  textStyle?: TextStyle;
+  textHighlightStyle?: TextStyle;
+  textAlign?: CSSProperties['textAlign'];
+  maxHeight?: number;
+  elevation?: number;
+}
+
+export function AutocompleteOptionsList({
+  textFieldKey,
+  text,
+  options,
+  onSelected,
+  highlightedIndex = 0,
+  optionHighlightColor = '#ffffff',
+  optionBackgroundColor = '#F1F4F8',
+  textStyle,
+  textHighlightStyle,
+  textAlign = 'start',
+  maxHeight = 200,
+  elevation = 4,
+}: AutocompleteOptionsListProps) {
+  const [width, setWidth] = useState<number | undefined>(undefined);
+  const listRef = useRef<HTMLUListElement>(null);
+
+  useLayoutEffect(() => {
+    setWidth(textFieldKey.current?.getBoundingClientRect().width);
+  }, [textFieldKey, options]);
+
+  useEffect(() => {
+    const entry = listRef.current?.children[highlightedIndex] as HTMLElement | undefined;
+    entry?.scrollIntoView?.({ block: 'center' });
+  }, [highlightedIndex]);
+
+  return (
+    <div style={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'flex-start' }}>
+      <ul
+        ref={listRef}
+        role="listbox"
+        style={{
+          width,
+          maxHeight,
+          overflowY: 'auto',
+          margin: 0,
+          padding: 0,
+          listStyle: 'none',
+          boxShadow: elevationShadow(elevation),
+          background: optionBackgroundColor,
+        }}
+      >
+        {options.map((option, index) => (
+          <li
+            key={`${option}-${index}`}
+            role="option"
+            aria-selected={index === highlightedIndex}
+            onClick={() => onSelected(option)}
+            style={{
+              padding: 16,
+              cursor: 'pointer',
+              overflow: 'hidden',
+              textAlign,
+              background: index === highlightedIndex ? optionHighlightColor : optionBackgroundColor,
+              ...textStyle?.css,
+            }}
+          >
+            <Highlighter
+              searchWords={text ? [text] : []}
+              textToHighlight={option}
+              autoEscape
+              caseSensitive={false}
+              highlightTag="mark"
+              highlightStyle={{ background: 'transparent', color: 'inherit', ...textHighlightStyle?.css }}
+            />
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
