@@ -80,6 +80,7 @@ describe('local document service', () => {
       ['no token', () => commit([{ op: 'set', path: 'guard/doc', data: { n: 2 } }], null), 403, 'permission-denied'],
       ['an unknown operator', () => post('query', { query: { collection: 'guard', where: [{ field: 'n', op: 'LIKE', value: 1 }] } }), 400, 'invalid-argument'],
       ['"in" with 31 values', () => post('query', { query: { collection: 'guard', where: [{ field: 'n', op: 'in', value: Array(31).fill(1) }] } }), 400, 'invalid-argument'],
+      ['a range filter on NaN', () => post('query', { query: { collection: 'guard', where: [{ field: 'n', op: '<=', value: { $num: 'NaN' } }] } }), 400, 'invalid-argument'],
       ['a group id holding "/"', () => post('query', { query: { collectionGroup: 'a/b' } }), 400, 'invalid-argument'],
       ['a stale transaction read', () => post('commit', { writes: [{ op: 'set', path: 'guard/doc', data: { n: 2 } }], preconditions: [{ path: 'guard/doc', version: 0 }] }), 409, 'aborted'],
     ])('%s', async (_label, send, status, code) => {

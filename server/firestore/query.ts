@@ -27,6 +27,7 @@ import { KIND_ELEMENT, KIND_VALUE, type StoredDoc, rowToDoc } from './store.js';
 export type Operator = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'in' | 'not-in' | 'array-contains' | 'array-contains-any';
 const OPERATORS = new Set<string>(['==', '!=', '<', '<=', '>', '>=', 'in', 'not-in', 'array-contains', 'array-contains-any']);
 const LIST_OPERATORS = new Set<string>(['in', 'not-in', 'array-contains-any']);
+const RANGES = new Set<string>(['<', '<=', '>', '>=']);
 const INEQUALITIES = new Set<string>(['!=', '<', '<=', '>', '>=', 'not-in']);
 export const MAX_DISJUNCTION = 30;
 
@@ -73,6 +74,9 @@ export function parseQuery(input: unknown): QuerySpec {
       if (!Array.isArray(filter.value) || filter.value.length === 0 || filter.value.length > MAX_DISJUNCTION) {
         throw invalid(`"${filter.op}" needs a list of 1 to ${MAX_DISJUNCTION} values.`);
       }
+    }
+    if (RANGES.has(filter.op) && (kindOf(filter.value) === 'null' || (kindOf(filter.value) === 'num' && Number.isNaN(numberOf(filter.value))))) {
+      throw invalid('null and NaN only support "==" and "!=" filters.');
     }
     return { field: parseFieldPath(filter.field), op: filter.op as Operator, value: filter.value };
   });

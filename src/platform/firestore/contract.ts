@@ -349,6 +349,8 @@ export function describeFirestoreContract(name: string, harness: FirestoreHarnes
         expect(codeOfSync(() => where('a', 'like' as never, 1))).toBe('invalid-argument');
         expect(codeOfSync(() => where('a', 'in', Array.from({ length: 31 }, (_, i) => i)))).toBe('invalid-argument');
         expect(codeOfSync(() => where('a', 'in', Array.from({ length: 30 }, (_, i) => i)))).toBe('returned');
+        expect(codeOfSync(() => where('a', '<', null))).toBe('invalid-argument');
+        expect(codeOfSync(() => where('a', '>=', NaN))).toBe('invalid-argument');
       });
     });
 

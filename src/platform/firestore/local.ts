@@ -480,6 +480,9 @@ export const localFirestore: FirestoreAdapter = {
         throw invalid(`"${op}" filters support 1 to ${MAX_IN_VALUES} values.`);
       }
     }
+    if (['<', '<=', '>', '>='].includes(op) && (value === null || Number.isNaN(value))) {
+      throw invalid('null and NaN only support "==" and "!=" filters.');
+    }
     return new LocalConstraint({ type: 'where', filter: { field, op, value } });
   },
 
