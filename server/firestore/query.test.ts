@@ -46,7 +46,7 @@ function randomFilter(random: Random): Filter {
   return { field, op, value: random.pick(['==', '!='].includes(op) ? VALUES : rangeValues) };
 }
 
-function randomSpec(random: Random, collection: string, docs: StoredDoc[]): QuerySpec {
+function randomSpec(random: Random, collection: string, group: boolean, docs: StoredDoc[]): QuerySpec {
   const filters = Array.from({ length: Math.floor(random.next() * 3) }, () => randomFilter(random));
   const orders: Order[] = Array.from({ length: Math.floor(random.next() * 3) }, () => ({
     field: random.pick([['a'], ['b'], ['c']]),
@@ -54,7 +54,7 @@ function randomSpec(random: Random, collection: string, docs: StoredDoc[]): Quer
   }));
   const spec: QuerySpec = {
     collection,
-    allDescendants: false,
+    allDescendants: group,
     filters,
     orders,
     limit: random.next() < 0.6 ? 1 + Math.floor(random.next() * 5) : null,
@@ -88,8 +88,8 @@ function reference(spec: QuerySpec, docs: StoredDoc[]): StoredDoc[] {
   return spec.limit === null ? result : result.slice(0, spec.limit);
 }
 
-function allDocs(db: Database.Database, collection: string): StoredDoc[] {
-  const rows = db.prepare('SELECT path FROM fs_docs WHERE coll = ?').all(collection) as Array<{ path: string }>;
+function allDocs(db: Database.Database): StoredDoc[] {
+  const rows = db.prepare('SELECT path FROM fs_docs').all() as Array<{ path: string }>;
   const store = new DocumentStore(db);
   return rows.map((row) => store.get(row.path)!);
 }
@@ -99,20 +99,23 @@ describe('query planner against a full scan', () => {
     const random = generator(seed);
     const db = new Database(':memory:');
     const store = new DocumentStore(db);
+    // Even seeds query the collection group "things" across several parents.
+    const group = seed % 2 === 0;
     const collection = 'things';
+    const parents = group ? ['things', 'p/a/things', 'p/b/things', 'q/a/r/b/things', 'p/a/other'] : ['things', 'other'];
     for (let round = 0; round < 6; round++) {
       const writes: Write[] = [];
       for (let i = 0; i < 25; i++) {
-        const path = `${collection}/d${Math.floor(random.next() * 40)}`;
+        const path = `${random.pick(parents)}/d${Math.floor(random.next() * 40)}`;
         const roll = random.next();
         if (roll < 0.15) writes.push({ op: 'delete', path });
         else if (roll < 0.3) writes.push({ op: 'set', path, data: { b: random.pick(VALUES) }, merge: true });
         else writes.push({ op: 'set', path, data: randomData(random) });
       }
       store.commit(writes);
-      const docs = allDocs(db, collection);
+      const docs = allDocs(db);
       for (let q = 0; q < 40; q++) {
-        const spec = randomSpec(random, collection, docs);
+        const spec = randomSpec(random, collection, group, docs);
         const expected = reference(spec, docs).map((d) => d.path);
         const actual = runQuery(db, spec).map((d) => d.path);
         expect(actual, `seed ${seed}, round ${round}: ${JSON.stringify(spec)}`).toEqual(expected);
