@@ -1,0 +1,72 @@
+import { AnimationInfo, AnimationTrigger, Curves, MoveEffect } from '../../quorvel/animations';
+import { QuorvelModel } from '../../quorvel/models';
+import { FocusNode, TextController } from '../shared/text_controller';
+import { validateSignUpEmail, validateSignUpPassword } from './validators';
+
+type Validator = (context: unknown, text: string) => string | null;
+
+export class SignUpPageModel extends QuorvelModel {
+  readonly pageFocus = new FocusNode();
+  emailAddressSignUpFocusNode: FocusNode | null = null;
+  emailAddressSignUpController: TextController | null = null;
+  emailAddressSignUpControllerValidator: Validator | null = null;
+  passwordSignUpFocusNode: FocusNode | null = null;
+  passwordSignUpController: TextController | null = null;
+  passwordSignUpVisibility = false;
+  passwordSignUpControllerValidator: Validator | null = null;
+  passwordSignUpConfirmFocusNode: FocusNode | null = null;
+  passwordSignUpConfirmController: TextController | null = null;
+  passwordSignUpConfirmVisibility = false;
+  passwordSignUpConfirmControllerValidator: Validator | null = null;
+  /** The messages the last validation put under the fields. */
+  errors: { email: string | null; password: string | null; confirm: string | null } = { email: null, password: null, confirm: null };
+
+  override initState(): void {
+    this.emailAddressSignUpControllerValidator = (_context, text) => validateSignUpEmail(text);
+    this.passwordSignUpVisibility = false;
+    this.passwordSignUpControllerValidator = (_context, text) => validateSignUpPassword(text);
+    this.passwordSignUpConfirmVisibility = false;
+    this.passwordSignUpConfirmControllerValidator = (_context, text) => validateSignUpPassword(text);
+  }
+
+  /** Makes the controllers and focus nodes a new page needs. */
+  ensureControllers(): void {
+    this.emailAddressSignUpController ??= new TextController();
+    this.emailAddressSignUpFocusNode ??= new FocusNode();
+    this.passwordSignUpController ??= new TextController();
+    this.passwordSignUpFocusNode ??= new FocusNode();
+    this.passwordSignUpConfirmController ??= new TextController();
+    this.passwordSignUpConfirmFocusNode ??= new FocusNode();
+  }
+
+  dispose(): void {
+    this.pageFocus.dispose();
+    this.emailAddressSignUpFocusNode?.dispose();
+    this.emailAddressSignUpController?.dispose();
+    this.passwordSignUpFocusNode?.dispose();
+    this.passwordSignUpController?.dispose();
+    this.passwordSignUpConfirmFocusNode?.dispose();
+    this.passwordSignUpConfirmController?.dispose();
+  }
+}
+
+/** The logo's drift and the button's dip; the sign-in page uses the same map. */
+export function signUpPageAnimations() {
+  return {
+    imageOnPageLoadAnimation: new AnimationInfo({
+      trigger: AnimationTrigger.onPageLoad,
+      applyInitialState: true,
+      loop: true,
+      reverse: true,
+      effects: [
+        MoveEffect({ curve: Curves.linear, delay: 0, duration: 5000, begin: { x: 0, y: 0 }, end: { x: 2, y: 10 } }),
+        MoveEffect({ curve: Curves.linear, delay: 2000, duration: 5000, begin: { x: 2, y: 10 }, end: { x: 0, y: 0 } }),
+      ],
+    }),
+    buttonOnActionTriggerAnimation: new AnimationInfo({
+      trigger: AnimationTrigger.onActionTrigger,
+      applyInitialState: true,
+      effects: [MoveEffect({ curve: Curves.easeInOut, delay: 0, duration: 100, begin: { x: 0, y: 0 }, end: { x: 0, y: 5 } })],
+    }),
+  };
+}
