@@ -1,6 +1,6 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { createReadStream, mkdirSync } from 'node:fs';
-import { rename, writeFile } from 'node:fs/promises';
+import { mkdirSync } from 'node:fs';
+import { readFile, rename, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.js';
@@ -132,6 +132,7 @@ export async function registerStorage(app: FastifyInstance, ctx: ServerContext):
         'content-disposition': inline ? 'inline' : 'attachment',
         'cache-control': 'private, max-age=300',
       })
-      .send(createReadStream(fileOf(root, segments)));
+      // Files are small (capped at upload), so they are answered whole.
+      .send(await readFile(fileOf(root, segments)));
   });
 }

@@ -17,6 +17,20 @@ export interface TestBackend {
   stop(): Promise<void>;
 }
 
+// A response body a test left unread keeps its connection busy, and a busy
+// connection holds up the server's close; after a grace period cut them.
+async function closeBackend(backend: LocalBackend): Promise<void> {
+  const timer = setTimeout(() => {
+    console.log(`test backend: cutting connections still open at close (${backend.url})`);
+    backend.app.server.closeAllConnections();
+  }, 2000);
+  try {
+    await backend.close();
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 export async function startTestBackend(existingDataDir?: string): Promise<TestBackend> {
   const dataDir = existingDataDir ?? mkdtempSync(join(tmpdir(), 'vantro-test-'));
   const logLines: string[] = [];
@@ -26,12 +40,12 @@ export async function startTestBackend(existingDataDir?: string): Promise<TestBa
     dataDir,
     logLines,
     async restart() {
-      await fixture.backend.close();
+      await closeBackend(fixture.backend);
       fixture.backend = await start();
       setLocalBackendUrl(fixture.backend.url);
     },
     async stop() {
-      await fixture.backend.close();
+      await closeBackend(fixture.backend);
       rmSync(dataDir, { recursive: true, force: true });
     },
   };

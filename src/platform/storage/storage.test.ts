@@ -53,9 +53,11 @@ describe('local storage', () => {
     await storage.uploadBytes(ref, PNG, { contentType: 'image/png' });
     const url = new URL(await storage.getDownloadURL(ref));
     url.searchParams.set('token', 'x'.repeat(32));
-    expect((await fetch(url)).status).toBe(404);
+    const wrong = await fetch(url);
+    expect([wrong.status, await wrong.json()]).toEqual([404, { error: { code: 'object-not-found', message: 'No file exists at this address.' } }]);
     url.search = '';
-    expect((await fetch(url)).status).toBe(404);
+    const missing = await fetch(url);
+    expect([missing.status, (await missing.json()).error.code]).toEqual([404, 'object-not-found']);
   });
 
   it('serves uploaded pages as sandboxed downloads, never as pages of this origin', async () => {
