@@ -16,7 +16,7 @@ vi.mock('./auth', async () => {
     jwtTokenStream: () => NEVER,
   };
 });
-vi.mock('./backend/push_notifications/push_notifications_util', async (importOriginal) => {
+vi.mock('./backend/push_notifications', async (importOriginal) => {
   const { NEVER } = await import('rxjs');
   return { ...(await importOriginal<object>()), fcmTokenUserStream: () => NEVER };
 });

@@ -5,7 +5,7 @@
 
 import { useEffect, useState, type CSSProperties } from 'react';
 import { authenticatedUserStream, jwtTokenStream, vantroFirebaseUserStream } from './auth';
-import { fcmTokenUserStream } from './backend/push_notifications/push_notifications_util';
+import { fcmTokenUserStream } from './backend/push_notifications';
 import { LocalNotificationTray } from './platform/messaging/LocalNotificationTray';
 import { DialogHost, overlayStack } from './quorvel/dialogs';
 import { AppStateNotifier } from './quorvel/nav/app_state_notifier';

@@ -2,7 +2,7 @@
 // builders that read them per route. A password never travels this way: the
 // profile-setup page receives only the e-mail address.
 
-import { ParameterData } from '../../backend/push_notifications/push_notifications_util';
+import { ParameterData } from '../../backend/push_notifications';
 import { ParamType, getParameter } from './serialization';
 
 type Builder = (data: Record<string, unknown>) => Promise<ParameterData>;

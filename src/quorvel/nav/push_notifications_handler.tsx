@@ -2,9 +2,9 @@
 // per process: the message id is recorded before the first await, so no
 // other page's handler opens it again.
 
-import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { getInitialMessage, onMessageOpenedApp, type PushMessage as OpenedMessage } from '../../platform/messaging';
-import { claimMessage, getInitialParameterData } from '../../backend/push_notifications/push_notifications_util';
+import { claimMessage, getInitialParameterData } from '../../backend/push_notifications';
 import { print } from '../print';
 import { parametersBuilderMap } from './parameter_data';
 import { RouterContext } from './router_context';
@@ -37,21 +37,21 @@ export async function handlePushNotification(
 export function PushNotificationsHandler({ children }: { children: ReactNode }) {
   const router = useContext(RouterContext);
   const [loading, setLoading] = useState(false);
-  const mounted = useRef(true);
 
   useEffect(() => {
     if (!router) return;
-    mounted.current = true;
+    // One flag per subscription: a development re-mount must not leave the first one listening.
+    let active = true;
     let unsubscribe: (() => void) | null = null;
-    const setIfMounted = (value: boolean) => mounted.current && setLoading(value);
-    const handle = (message: OpenedMessage) => handlePushNotification(message, router, setIfMounted);
+    const setIfActive = (value: boolean) => active && setLoading(value);
+    const handle = (message: OpenedMessage) => handlePushNotification(message, router, setIfActive);
     void (async () => {
       const initial = await getInitialMessage();
-      if (initial && mounted.current) await handle(initial);
-      if (mounted.current) unsubscribe = onMessageOpenedApp((message) => void handle(message));
+      if (initial && active) await handle(initial);
+      if (active) unsubscribe = onMessageOpenedApp((message) => void handle(message));
     })().catch((error: unknown) => print('Error: ', error));
     return () => {
-      mounted.current = false;
+      active = false;
       unsubscribe?.();
     };
   }, [router]);
