@@ -137,6 +137,8 @@ describe('local document service', () => {
       expect(await next()).toMatchObject({ type: 'error', id: 2, code: 'invalid-argument' });
       ws.send(JSON.stringify({ type: 'listen', id: 3, target: { document: 'guard/doc' } }));
       expect(await next()).toMatchObject({ type: 'snapshot', id: 3 });
+      ws.send(JSON.stringify({ type: 'auth', token: null }));
+      expect(await next()).toMatchObject({ type: 'error', id: 3, code: 'permission-denied' });
       ws.close();
     });
   });

@@ -89,6 +89,13 @@ export class ListenHub {
       const token = typeof message.token === 'string' ? message.token : null;
       client.caller = token ? await this.identity.verifyIdToken(token) : null;
       if (token && !client.caller) send(client, { type: 'error', code: 'unauthenticated', message: 'The ID token is invalid or expired.' });
+      if (!client.caller) {
+        // Signed out: nothing keeps streaming to a connection without an account.
+        for (const target of [...client.targets.values()]) {
+          this.remove(target);
+          send(client, { type: 'error', id: target.id, code: 'permission-denied', message: 'Missing or insufficient permissions.' });
+        }
+      }
       return;
     }
     const id = message.id;
