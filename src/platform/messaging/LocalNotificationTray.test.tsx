@@ -16,14 +16,15 @@ describe('LocalNotificationTray', () => {
     const opened = vi.fn();
     const tray = new LocalNotificationTrayStore(memoryStore(), opened);
     render(<LocalNotificationTray tray={tray} />);
+    expect(screen.queryByRole('button', { name: /push notifications/i })).not.toBeInTheDocument();
     act(() => tray.deliver(message));
     expect(screen.getByRole('button', { name: /push notifications/i })).toHaveTextContent('1');
 
     await userEvent.click(screen.getByRole('button', { name: /push notifications/i }));
     await userEvent.click(screen.getByRole('button', { name: /message from bob/i }));
     expect(opened).toHaveBeenCalledWith(message);
-    await userEvent.click(screen.getByRole('button', { name: /push notifications/i }));
-    expect(screen.getByText('No push notifications.')).toBeInTheDocument();
+    // Nothing waits any more: the bell steps aside.
+    expect(screen.queryByRole('button', { name: /push notifications/i })).not.toBeInTheDocument();
   });
 
   it('keeps waiting messages across a reload and never lists one twice', () => {

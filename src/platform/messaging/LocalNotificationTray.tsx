@@ -9,7 +9,7 @@ const styles: Record<string, CSSProperties> = {
   bell: {
     position: 'fixed',
     right: 8,
-    bottom: 96,
+    top: '45%',
     zIndex: 2000,
     width: 40,
     height: 40,
@@ -35,7 +35,7 @@ const styles: Record<string, CSSProperties> = {
   panel: {
     position: 'fixed',
     right: 8,
-    bottom: 144,
+    top: 'calc(45% + 48px)',
     zIndex: 2000,
     width: 280,
     maxHeight: '50vh',
@@ -61,9 +61,9 @@ const styles: Record<string, CSSProperties> = {
 };
 
 /**
- * The local backend's stand-in for the system notification tray: a bell in a
- * corner with the delivered push messages; tapping one opens it as a tapped
- * system notification would. Renders nothing with Firebase.
+ * The local backend's stand-in for the system notification tray: a bell at the
+ * screen's edge while delivered push messages wait; tapping one opens it as a
+ * tapped system notification would. Renders nothing with Firebase.
  */
 export function LocalNotificationTray({
   tray = config.firebase ? null : getLocalNotificationTray(),
@@ -72,7 +72,8 @@ export function LocalNotificationTray({
 }) {
   const messages = useSyncExternalStore(tray?.subscribe ?? noStore, tray?.list ?? (() => EMPTY));
   const [open, setOpen] = useState(false);
-  if (!tray) return null;
+  // Out of the way of the app's own controls while nothing waits.
+  if (!tray || messages.length === 0) return null;
   return (
     <>
       <button type="button" aria-label="Push notifications" aria-expanded={open} style={styles.bell} onClick={() => setOpen(!open)}>
@@ -81,25 +82,21 @@ export function LocalNotificationTray({
       </button>
       {open && (
         <div role="dialog" aria-label="Delivered push notifications" style={styles.panel}>
-          {messages.length === 0 ? (
-            <p style={{ margin: 4 }}>No push notifications.</p>
-          ) : (
-            messages.map((message) => (
-              <button
-                key={message.messageId}
-                type="button"
-                style={styles.entry}
-                onClick={() => {
-                  setOpen(false);
-                  tray.open(message.messageId);
-                }}
-              >
-                <strong>{message.notification?.title ?? ''}</strong>
-                <br />
-                {message.notification?.body ?? ''}
-              </button>
-            ))
-          )}
+          {messages.map((message) => (
+            <button
+              key={message.messageId}
+              type="button"
+              style={styles.entry}
+              onClick={() => {
+                setOpen(false);
+                tray.open(message.messageId);
+              }}
+            >
+              <strong>{message.notification?.title ?? ''}</strong>
+              <br />
+              {message.notification?.body ?? ''}
+            </button>
+          ))}
         </div>
       )}
     </>
