@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { DocumentStore, type StoredDoc } from './store.js';
-import { type Filter, type Operator, type Order, type QuerySpec, effectiveOrders, matches, runQuery } from './query.js';
+import { type Filter, type Operator, type Order, type QuerySpec, effectiveOrders, matches, parseQuery, plan, runQuery } from './query.js';
 import { type Wire, type WireMap, compareValues, getField, nameKey } from './values.js';
 import type { Write } from './writes.js';
 
@@ -121,6 +121,47 @@ describe('query planner against a full scan', () => {
         expect(actual, `seed ${seed}, round ${round}: ${JSON.stringify(spec)}`).toEqual(expected);
       }
     }
+    db.close();
+  });
+});
+
+describe('query plans', () => {
+  // The app's query shapes must walk an index in result order: no table scan
+  // and no sort of the whole match set, so a page costs the same at any size.
+  it.each<[string, unknown]>([
+    [
+      'Explore page after a cursor',
+      {
+        collection: 'Bets',
+        where: [
+          { field: 'Privacy', op: '==', value: 'Public' },
+          { field: 'ChallengerSINGLESSet', op: '==', value: false },
+          { field: 'BetCategory', op: 'in', value: ['Gaming', 'Sports'] },
+        ],
+        orderBy: [{ field: 'TimeCreated', direction: 'desc' }],
+        limit: 10,
+        startAfter: { path: 'Bets/x', data: { TimeCreated: { $ts: [5, 0] } } },
+      },
+    ],
+    ['handle check', { collection: 'users', where: [{ field: 'handle', op: '==', value: 'x' }], limit: 1 }],
+    ['unread count', { collection: 'users/u/notification', where: [{ field: 'ReadStatus', op: '==', value: false }] }],
+    [
+      'My Bets page',
+      {
+        collection: 'users/u/BetHistory',
+        where: [{ field: 'BetStatus', op: 'in', value: ['Final', 'In Progress'] }],
+        orderBy: [{ field: 'timestamp', direction: 'desc' }],
+        limit: 5,
+      },
+    ],
+    ['public chat', { collectionGroup: 'Messages', orderBy: [{ field: 'Timestamp', direction: 'desc' }], limit: 25 }],
+    ['first counter document', { collection: 'TotalofTokens', limit: 1 }],
+  ])('%s', (_label, input) => {
+    const db = new Database(':memory:');
+    new DocumentStore(db);
+    const { sql, params } = plan(parseQuery(input));
+    const steps = (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...params) as Array<{ detail: string }>).map((r) => r.detail);
+    expect(steps.filter((step) => /\bSCAN\b|TEMP B-TREE/.test(step))).toEqual([]);
     db.close();
   });
 });

@@ -203,7 +203,7 @@ function pruneClauses(spec: QuerySpec, scope: string, skip: Filter | null, param
   return clauses.map((clause) => ` AND ${clause}`).join('');
 }
 
-function plan(spec: QuerySpec): Plan {
+export function plan(spec: QuerySpec): Plan {
   const scope = `${spec.allDescendants ? 'g' : 'c'}:${spec.collection}`;
   const orders = effectiveOrders(spec);
   const columns = 'd.path, d.data, d.version, d.created, d.updated';
