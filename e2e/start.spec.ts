@@ -1,6 +1,65 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { signUpViaApi, startSignedIn } from './helpers/accounts';
+import { createShareLink } from './helpers/links';
 
-test('a cold start shows the app', async ({ page }) => {
+// Cold starts, the splash, the sign-in redirect, the error page and opened links.
+
+const splash = (page: Page) => page.getByTestId('splash');
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+
+test('a signed-out cold start shows the splash for at least a second, then the welcome page', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('Vantro')).toBeVisible();
+  await expect(splash(page)).toBeVisible();
+  const shownAt = Date.now();
+  await expect(heading(page, 'WelcomePage')).toBeVisible();
+  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(900);
+  await expect(splash(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveTitle('Vantro');
+});
+
+test('a signed-in cold start opens the home page on its first tab', async ({ page, request }) => {
+  await startSignedIn(page, await signUpViaApi(request));
+  await page.goto('/');
+  await expect(heading(page, 'HomePage')).toBeVisible();
+  await expect(page.getByText('tab 0')).toBeVisible();
+});
+
+test('the app keeps to a phone-width column on a wide screen', async ({ page }) => {
+  await page.setViewportSize({ width: 1200, height: 800 });
+  await page.goto('/');
+  const box = await page.getByTestId('app-column').boundingBox();
+  expect(box?.width).toBe(480);
+  expect(box?.x).toBe(360);
+  expect(box?.height).toBe(800);
+});
+
+test('a signed-out visit to a sign-in-only page goes to the welcome page', async ({ page }) => {
+  await page.goto('/betpage?betRefPassthrough=abc');
+  await expect(heading(page, 'WelcomePage')).toBeVisible();
+  await expect(page).toHaveURL(/\/welcomePage$/);
+});
+
+test('an unknown location shows the error page and keeps its address', async ({ page, request }) => {
+  await page.goto('/no/such/page');
+  await expect(heading(page, 'WelcomePage')).toBeVisible();
+  await expect(page).toHaveURL(/\/no\/such\/page$/);
+
+  const signedIn = await page.context().newPage();
+  await startSignedIn(signedIn, await signUpViaApi(request));
+  await signedIn.goto('/nothingHere');
+  await expect(heading(signedIn, 'HomePage')).toBeVisible();
+});
+
+test('an opened share link opens its page once, on top of the start page', async ({ page, request }) => {
+  const account = await signUpViaApi(request);
+  await startSignedIn(page, account);
+  const path = await createShareLink(request, account, '/betpage?betRefPassthrough=abc123');
+  await page.goto(path);
+  await expect(heading(page, 'BetDetailsPAGE')).toBeVisible();
+  await expect(page.getByText('Bets/abc123')).toBeVisible();
+  await expect(page).toHaveURL(/\/betpage\?betRefPassthrough=abc123$/);
+  await page.goBack();
+  await expect(heading(page, 'HomePage')).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
 });

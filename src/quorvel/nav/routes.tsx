@@ -22,11 +22,11 @@ import {
   SecurityandPrivacyPlaceholder,
   SettingsPagePlaceholder,
   SignInPagePlaceholder,
-  SignUpPagePlaceholder,
   WelcomeInfo1TBDPlaceholder,
   WelcomePagePlaceholder,
   ZindleBatPlaceholder,
 } from '../../pages/placeholders';
+import { SignUpPageWidget } from '../../auth_screens/sign_up_page/sign_up_page_widget';
 
 const HomePageWidget = HomePagePlaceholder;
 const WelcomePageWidget = WelcomePagePlaceholder;
@@ -49,7 +49,7 @@ export function routeTable(notifier: AppStateNotifier): QxRoute {
       route('SignInPage', 'signInPage', false, () => <SignInPagePlaceholder />),
       route('WelcomePage', 'welcomePage', false, () => <WelcomePageWidget />),
       route('WelcomeInfo1TBD', 'welcomeInfo1TBD', false, () => <WelcomeInfo1TBDPlaceholder />),
-      route('SignUpPage', 'signUpPage', false, () => <SignUpPagePlaceholder />),
+      route('SignUpPage', 'signUpPage', false, () => <SignUpPageWidget />),
       route('HomePage', 'homePage', true, (params) => (
         // privateBetPassthrough is read and not used by the page.
         <HomePageWidget tabIndexRef={params.getParam('tabIndexRef', ParamType.int) ?? 0} />
