@@ -120,6 +120,16 @@ describe('local sessions', () => {
     expect(refreshed).toHaveLength(2);
   });
 
+  it('hands out a token that carries the verified flag once a reload sees the verification', async () => {
+    const { auth, email } = await signedInLocalUser();
+    await auth.sendEmailVerification(auth.currentUser!);
+    await fetch((await latestMail(backend.backend.url, email))!.link);
+    await auth.reload(auth.currentUser!);
+    const token = await auth.currentUser!.getIdToken();
+    const payload = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as { email_verified: boolean };
+    expect(payload.email_verified).toBe(true);
+  });
+
   it('ends the session of a client whose refresh token the backend no longer knows', async () => {
     const store = memoryStore();
     const { auth, email, password } = await signedInLocalUser(store);
