@@ -87,6 +87,13 @@ export const overlayStack = {
     const top = overlays[overlays.length - 1];
     if (top) close(top.id, value);
   },
+  /** A back request: closes the top one unless its barrier may not close it. */
+  dismissTop: (): boolean => {
+    const top = overlays[overlays.length - 1];
+    if (!top || !top.barrierDismissible) return false;
+    close(top.id);
+    return true;
+  },
   closeAll: () => {
     for (const overlay of [...overlays].reverse()) close(overlay.id);
   },

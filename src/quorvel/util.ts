@@ -1,5 +1,6 @@
 // Small helpers that screens call everywhere.
 
+import { config } from '../config';
 import { hideKeyboard as hidePlatformKeyboard } from '../platform/keyboard';
 import { queryDevicePosition } from '../platform/location';
 import { launchURL as launchPlatformURL } from '../platform/url_launcher';
@@ -32,8 +33,8 @@ export function trimText(text: string): string {
   return text.trim().replace(/\s+/g, ' ');
 }
 
-/** Opens the address outside the app; fails with "Could not launch <address>: <cause>". */
-export async function launchURL(address: string): Promise<void> {
+/** Opens the address (the dispute page when none is given) outside the app; fails with "Could not launch <address>: <cause>". */
+export async function launchURL(address: string = config.disputePageUrl): Promise<void> {
   await launchPlatformURL(address);
 }
 

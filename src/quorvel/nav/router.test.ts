@@ -214,7 +214,12 @@ describe('QxRouter', () => {
     notifier.update(signedIn);
     start('/homePage');
     let open = 2;
-    const overlays = { count: () => open, closeTop: vi.fn(() => open--), closeAll: vi.fn(() => (open = 0)) };
+    const overlays = {
+      count: () => open,
+      closeTop: vi.fn(() => open--),
+      closeAll: vi.fn(() => (open = 0)),
+      dismissTop: vi.fn(() => true),
+    };
     router.overlays = overlays;
     router.push('/settingsPage');
     router.pop();
@@ -249,5 +254,31 @@ describe('QxParameters', () => {
     const fade = new TransitionInfo(true, 'fade', 0);
     expect(entry({}, { [kTransitionInfoKey]: fade }).transitionInfo).toBe(fade);
     expect(TransitionInfo.appDefault).toMatchObject({ hasTransition: false, transitionType: 'fade', duration: 300 });
+  });
+});
+
+describe('back requests', () => {
+  it('close an open dialog and leave the page', async () => {
+    notifier.update(signedIn);
+    start('/homePage');
+    router.push('/settingsPage');
+    const dismissTop = vi.fn(() => true);
+    router.overlays = { count: () => 1, closeTop: vi.fn(), closeAll: vi.fn(), dismissTop };
+    history.back();
+    await tick();
+    expect(dismissTop).toHaveBeenCalled();
+    expect(names()).toEqual(['HomePage', 'SettingsPage']);
+    expect(history.currentLocation()).toBe('/settingsPage');
+  });
+
+  it('do nothing on a page that blocks them', async () => {
+    notifier.update(signedIn);
+    start('/settingsPage');
+    router.push('/homePage');
+    router.setBackBlocked(router.top!.key, true);
+    history.back();
+    await tick();
+    expect(names()).toEqual(['SettingsPage', 'HomePage']);
+    expect(history.currentLocation()).toBe('/homePage');
   });
 });

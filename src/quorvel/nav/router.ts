@@ -164,7 +164,9 @@ export class QxRouter {
   private deferredHistory: (() => void)[] = [];
   private detachers: (() => void)[] = [];
   /** Dialogs and sheets above the pages: a pop closes the top one first, a go closes them all. */
-  overlays: { count(): number; closeTop(): void; closeAll(): void } | null = null;
+  overlays: { count(): number; closeTop(): void; closeAll(): void; dismissTop(): boolean } | null = null;
+  /** Pages whose screens refuse every back request (the system back does nothing there). */
+  private readonly backBlocked = new Set<string>();
 
   constructor(
     readonly root: QxRoute,
@@ -325,11 +327,26 @@ export class QxRouter {
     return { qxKey: entry.key, qxDepth: depth };
   }
 
+  /** While set, a back request of the browser or the system leaves the page in place. */
+  setBackBlocked(entryKey: string, blocked: boolean): void {
+    if (blocked) this.backBlocked.add(entryKey);
+    else this.backBlocked.delete(entryKey);
+  }
+
   private onHistoryPop(state: HistoryState | null, location: string): void {
     if (this.ignoredPops > 0) {
       this.ignoredPops--;
       const waiting = this.deferredHistory.splice(0);
       for (const write of waiting) this.writeHistory(write);
+      return;
+    }
+    const top = this.top;
+    const backwards = !state || (state.qxDepth <= this.stack.length - 1 && state.qxKey !== top?.key);
+    const dialogOpen = (this.overlays?.count() ?? 0) > 0;
+    if (top && backwards && (dialogOpen || this.backBlocked.has(top.key))) {
+      // Undo the browser's step: the back request closes a dialog (when its barrier may) or nothing.
+      this.history.push(top.location, this.historyState(top, this.stack.length - 1));
+      if (dialogOpen) this.overlays!.dismissTop();
       return;
     }
     const index = state ? this.stack.findIndex((entry) => entry.key === state.qxKey) : -1;
