@@ -129,8 +129,8 @@ export function DialogHost() {
 
 function OverlayView({ overlay }: { overlay: Overlay }) {
   const [x, y] = overlay.alignment;
-  const fx = ((x + 1) / 2) * 100;
-  const fy = ((y + 1) / 2) * 100;
+  const fx = Math.round(((x + 1) / 2) * 10000) / 100;
+  const fy = Math.round(((y + 1) / 2) * 10000) / 100;
   return (
     <div style={{ position: 'absolute', inset: 0, zIndex: 1000 + overlay.id }}>
       <div
