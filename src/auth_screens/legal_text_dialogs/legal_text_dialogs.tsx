@@ -1,0 +1,56 @@
+// Read-only dialogs with the app's legal texts: a gradient title over one
+// long text that scrolls inside the card. A tap on the barrier closes them.
+import { QuorvelModel, createModel } from '../../quorvel/models';
+import { showDialog } from '../../quorvel/dialogs';
+import { DarkDialogCard } from '../shared/dialog_card';
+import { GradientText, UnfocusOnTap } from '../shared/page_parts';
+import { screenSize } from '../shared/screen';
+import { kPrivacyPolicyText } from './privacy_policy_text';
+import { kTermsOfServiceText } from './terms_of_service_text';
+
+export class PrivacyPolicyPageModel extends QuorvelModel {
+  dispose(): void {}
+}
+
+export class TermsOfServicePageModel extends QuorvelModel {
+  dispose(): void {}
+}
+
+function LegalTextCard({ title, text, height, testId }: { title: string; text: string; height: number; testId: string }) {
+  return (
+    <DarkDialogCard width={screenSize().width * 0.8} height={height} testId={testId}>
+      <div data-testid={`${testId}-scroll`} style={{ height: '100%', overflowY: 'auto', padding: '12px 0' }}>
+        <div style={{ textAlign: 'center' }}>
+          <GradientText text={title} from="#00EDFF" to="#39FF5A" style={{ fontSize: 35, fontFamily: '"Euclid Circular A", sans-serif' }} />
+        </div>
+        {/* rem keeps the device's text-size setting in the text's size */}
+        <p style={{ color: '#FFFFFF', fontSize: '0.625rem', margin: '8px 10px', whiteSpace: 'pre-wrap', fontFamily: '"Euclid Circular A", sans-serif' }}>
+          {text}
+        </p>
+      </div>
+    </DarkDialogCard>
+  );
+}
+
+export function PrivacyPolicyPageWidget() {
+  createModel(PrivacyPolicyPageModel, () => new PrivacyPolicyPageModel());
+  return <LegalTextCard title="Privacy Policy" text={kPrivacyPolicyText} height={350} testId="PrivacyPolicyPage" />;
+}
+
+export function TermsOfServicePageWidget() {
+  createModel(TermsOfServicePageModel, () => new TermsOfServicePageModel());
+  return (
+    <LegalTextCard title="Terms of Service" text={kTermsOfServiceText} height={screenSize().height * 0.85} testId="TermsOfServicePage" />
+  );
+}
+
+/**
+ * Opens one of the two as a centred dialog whose content hides the keyboard
+ * on a tap; settles when it closes, so the opener can rebuild.
+ */
+export function showLegalTextDialog(which: 'privacy' | 'terms', options: { barrierColor?: string } = {}): Promise<unknown> {
+  return showDialog({
+    builder: () => <UnfocusOnTap>{which === 'privacy' ? <PrivacyPolicyPageWidget /> : <TermsOfServicePageWidget />}</UnfocusOnTap>,
+    barrierColor: options.barrierColor,
+  });
+}

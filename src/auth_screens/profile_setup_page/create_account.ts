@@ -1,0 +1,191 @@
+// "Create Account": checks the handle, creates the sign-in account with the
+// address and password handed over by sign-up, completes the user document,
+// sends the verification e-mail, and ends signed out on the sign-in page.
+import { QxAppState } from '../../app_state';
+import { authManager } from '../../auth/auth_manager';
+import type { BaseAuthUser } from '../../auth/base_auth_user';
+import { currentUser } from '../../auth/auth_manager';
+import { currentUserUid } from '../../auth/current_user';
+import { queryUsersRecordOnce } from '../../backend/queries';
+import { createUsersRecordData, type UsersRecord } from '../../backend/schema/users_record';
+import { doc, getFirestore, query, updateDoc, where } from '../../platform/firestore';
+import type { DataMap } from '../../backend/schema/util/firestore_util';
+import { heavyImpact, selectionClick } from '../../platform/haptics';
+import { snackBarHost, type SnackBarContext } from '../../quorvel/snack_bar';
+import { uploadSelectedFile, type SelectedFile } from '../../quorvel/upload_data';
+import { randomString, trimText } from '../../quorvel/util';
+import { delay } from '../shared/press';
+import { errorText, showErrorSnackBar } from '../shared/snack_bars';
+import type { ProfileSetupPageModel } from './profile_setup_page_model';
+
+/** "button": the upper "Create Account" layer; "keyboard": the handle field's "go". */
+export type CreateAccountSource = 'button' | 'keyboard';
+
+export interface HandOver {
+  emailSignUpPassthrough: string;
+  passwordSignUpPassthrough: string;
+  passwordConfirmPassthrough: string;
+}
+
+/** The services account creation talks to; tests hand in fakes. */
+export interface AccountServices {
+  createAccountWithEmail(context: SnackBarContext, email: string, password: string): Promise<BaseAuthUser | null>;
+  sendEmailVerification(): Promise<void>;
+  signOut(): Promise<void>;
+  /** The uid of the account signed in now, "" for none. */
+  signedInUid(): string;
+  signedInUser(): BaseAuthUser | null;
+  /** Users whose handle equals `handle` (signed out, the backend only says whether it is taken). */
+  usersWithHandle(handle: string): Promise<UsersRecord[]>;
+  updateUserDocument(uid: string, data: DataMap): Promise<void>;
+  /** Uploads under the signed-in user's folder; the download URL or null. */
+  uploadAvatar(file: SelectedFile): Promise<string | null>;
+}
+
+export const accountServices: AccountServices = {
+  createAccountWithEmail: (context, email, password) => authManager.createAccountWithEmail(context, email, password),
+  sendEmailVerification: () => authManager.sendEmailVerification(),
+  signOut: () => authManager.signOut(),
+  signedInUid: () => currentUserUid(),
+  signedInUser: () => currentUser,
+  usersWithHandle: (handle) =>
+    queryUsersRecordOnce({ queryBuilder: (users) => query(users, where('handle', '==', handle)) }),
+  updateUserDocument: (uid, data) => updateDoc(doc(getFirestore(), 'users', uid), data),
+  uploadAvatar: (file) => uploadSelectedFile(file),
+};
+
+export interface CreateAccountDeps {
+  model: ProfileSetupPageModel;
+  handOver: HandOver;
+  services: AccountServices;
+  isMounted: () => boolean;
+  /** Shows the validators' messages; true when both fields are valid. */
+  validate: () => boolean;
+  rebuild: () => void;
+  startPress: () => void;
+  /** Plays the handle-taken warning to its end. */
+  playHandleTakenWarning: () => Promise<void>;
+  /** Opens "Verification email sent!"; settles if it is ever closed. */
+  showVerificationSent: () => Promise<unknown>;
+  prepareAuthEvent: () => void;
+  clearRedirectLocation: () => void;
+  pushNamedAuth: (name: string, mounted: boolean) => void;
+  wait?: (ms: number) => Promise<void>;
+}
+
+export const kVerificationSentMs = 2500;
+
+export function newUserDocumentData(model: ProfileSetupPageModel, email: string): DataMap {
+  const appState = QxAppState.instance();
+  return createUsersRecordData({
+    displayName: model.displayNameTextFieldController!.text,
+    photoUrl: model.uploadedFileUrl !== '' ? model.uploadedFileUrl : appState.DefaultAvatarURL,
+    createdTime: new Date(),
+    handle: model.handleTextFieldController!.text,
+    userBetID: randomString(6, 6),
+    balance: 0,
+    totalTokensGenerated: 0,
+    totalTokensRedeemed: 0,
+    betsWon: 0,
+    betsLost: 0,
+    betsTie: 0,
+    totalTokensWon: 0,
+    totalTokensLost: 0,
+    totalTokensTied: 0,
+    administrator: false,
+    premiumMember: false,
+    tutorialCompleted: false,
+    banned: false,
+    authType: appState.AuthType,
+    email,
+  });
+}
+
+async function handleTaken(deps: CreateAccountDeps, source: CreateAccountSource, handle: string): Promise<boolean> {
+  const { model, services } = deps;
+  const matches = await services.usersWithHandle(handle);
+  if (source === 'button') model.handleMatchesOnCreate = matches;
+  else model.handleMatchesOnSubmit = matches;
+  // The page's own new account does not block its handle on a retry.
+  const own = model.createdAccountUid;
+  return matches.some((user) => user.handle === handle && user.reference.id !== own);
+}
+
+async function showHandleTaken(deps: CreateAccountDeps): Promise<void> {
+  const appState = QxAppState.instance();
+  appState.HandleTaken = true;
+  deps.rebuild();
+  await (deps.wait ?? delay)(10);
+  await heavyImpact();
+  await deps.playHandleTakenWarning();
+  appState.HandleTaken = false;
+  deps.rebuild();
+  deps.rebuild();
+}
+
+export async function createAccount(source: CreateAccountSource, deps: CreateAccountDeps): Promise<void> {
+  const { model, services, handOver } = deps;
+  const wait = deps.wait ?? delay;
+  await selectionClick();
+  deps.startPress();
+
+  const displayName = model.displayNameTextFieldController!;
+  const handleField = model.handleTextFieldController!;
+  displayName.text = trimText(displayName.text);
+  handleField.text = trimText(handleField.text);
+  deps.rebuild();
+  if (!deps.isMounted() || !deps.validate()) return;
+
+  const handle = handleField.text;
+  if (await handleTaken(deps, source, handle)) {
+    await showHandleTaken(deps);
+    return;
+  }
+
+  deps.prepareAuthEvent();
+  const { emailSignUpPassthrough: email, passwordSignUpPassthrough: password, passwordConfirmPassthrough: confirmation } = handOver;
+  if (!email || !password || !confirmation) return;
+  if (password !== confirmation) {
+    snackBarHost.showSnackBar("Passwords don't match!");
+    return;
+  }
+
+  // A retry after a failure resumes with the account this page already made.
+  const resuming = model.createdAccountUid !== null && services.signedInUid() === model.createdAccountUid;
+  const user = resuming ? services.signedInUser() : await services.createAccountWithEmail(snackBarHost, email, password);
+  if (!user?.uid) return;
+  model.createdAccountUid = user.uid;
+
+  try {
+    // Storage takes files only from a signed-in owner, so the picture picked
+    // earlier goes up now, before the document names it.
+    if (model.pickedAvatar && model.uploadedFileUrl === '') {
+      const url = await services.uploadAvatar(model.pickedAvatar);
+      if (!url) throw new Error('The avatar could not be uploaded.');
+      model.uploadedFileUrl = url;
+      deps.rebuild();
+    }
+    await services.updateUserDocument(user.uid, newUserDocumentData(model, email));
+    await services.sendEmailVerification();
+  } catch (error) {
+    showErrorSnackBar(errorText(error));
+    return;
+  }
+
+  deps
+    .showVerificationSent()
+    .then(() => deps.isMounted() && deps.rebuild())
+    .catch(() => {});
+  await wait(kVerificationSentMs);
+  deps.prepareAuthEvent();
+  try {
+    await services.signOut();
+  } catch (error) {
+    showErrorSnackBar(errorText(error));
+    return;
+  }
+  model.createdAccountUid = null;
+  deps.clearRedirectLocation();
+  deps.pushNamedAuth('SignInPage', deps.isMounted());
+  deps.rebuild();
+}

@@ -1,0 +1,184 @@
+// The second step of sign-up, where the account is created: avatar, display
+// name and handle, then "Create Account".
+import { useRef } from 'react';
+import { useQxAppState } from '../../app_state';
+import { lightImpact } from '../../platform/haptics';
+import { animateOnActionTrigger, animateOnPageLoad, useAnimationsMap } from '../../quorvel/animations';
+import { showDialog } from '../../quorvel/dialogs';
+import { createModel } from '../../quorvel/models';
+import { useIsMounted, useRouter } from '../../quorvel/nav/router_view';
+import { print } from '../../quorvel/print';
+import { RaisedButton } from '../shared/auth_button';
+import { AuthTextField } from '../shared/auth_text_field';
+import { useDebouncedRebuild } from '../shared/debounce';
+import { AuthPage, BackChevron, GradientText, kBrightGreen, kDisabledButtonColor, UnfocusOnTap } from '../shared/page_parts';
+import { playPressDip } from '../shared/press';
+import { useSingleFlight } from '../shared/single_flight';
+import { showLegalTextDialog } from '../legal_text_dialogs/legal_text_dialogs';
+import { accountServices, createAccount, type AccountServices, type CreateAccountSource, type HandOver } from './create_account';
+import { ProfileSetupPageModel, profileSetupPageAnimations } from './profile_setup_page_model';
+import { uploadAvatar, type PickAvatar } from './upload_avatar';
+import { VerificationEmailSentWidget } from './verification_email_sent_widget';
+import { log } from '../../backend/log';
+
+export interface ProfileSetupPageWidgetProps extends Partial<HandOver> {
+  /** Replaced in tests. */
+  services?: AccountServices;
+  pickAvatar?: PickAvatar;
+}
+
+const linkStyle = { color: kBrightGreen, textDecoration: 'underline', cursor: 'pointer', background: 'none', border: 'none', padding: 0, font: 'inherit' } as const;
+
+export function ProfileSetupPageWidget(props: ProfileSetupPageWidgetProps) {
+  const appState = useQxAppState();
+  const model = createModel(ProfileSetupPageModel, () => new ProfileSetupPageModel());
+  model.ensureControllers();
+  const animationsMap = useAnimationsMap(profileSetupPageAnimations);
+  const router = useRouter();
+  const isMounted = useIsMounted();
+  const { schedule, rebuild } = useDebouncedRebuild();
+  const submit = useSingleFlight();
+  const avatar = useSingleFlight();
+  const screenKey = useRef('ProfileSetupPage');
+
+  const displayName = model.displayNameTextFieldController!;
+  const handle = model.handleTextFieldController!;
+  const filled = displayName.text !== '' && handle.text !== '';
+
+  const validate = (): boolean => {
+    model.errors = {
+      displayName: model.displayNameTextFieldControllerValidator?.(null, displayName.text) ?? null,
+      handle: model.handleTextFieldControllerValidator?.(null, handle.text) ?? null,
+    };
+    rebuild();
+    return !model.errors.displayName && !model.errors.handle;
+  };
+
+  const start = (source: CreateAccountSource) =>
+    submit.run(source, () =>
+      createAccount(source, {
+        model,
+        handOver: {
+          emailSignUpPassthrough: props.emailSignUpPassthrough ?? '',
+          passwordSignUpPassthrough: props.passwordSignUpPassthrough ?? '',
+          passwordConfirmPassthrough: props.passwordConfirmPassthrough ?? '',
+        },
+        services: props.services ?? accountServices,
+        isMounted,
+        validate,
+        rebuild,
+        startPress: () => void playPressDip(animationsMap.buttonOnActionTriggerAnimation),
+        playHandleTakenWarning: async () => {
+          await animationsMap.textOnActionTriggerAnimation.controller?.forward({ from: 0 });
+        },
+        showVerificationSent: () =>
+          showDialog({
+            builder: () => (
+              <UnfocusOnTap>
+                <VerificationEmailSentWidget />
+              </UnfocusOnTap>
+            ),
+            barrierDismissible: false,
+          }),
+        prepareAuthEvent: router.prepareAuthEvent,
+        clearRedirectLocation: router.clearRedirectLocation,
+        pushNamedAuth: router.pushNamedAuth,
+      }),
+    );
+
+  const openLegal = (which: 'privacy' | 'terms', barrierColor?: string) => {
+    showLegalTextDialog(which, { barrierColor })
+      .then(() => isMounted() && rebuild())
+      .catch((error: unknown) => log('Legal text dialog failed: ', error));
+  };
+
+  const tileImage = model.uploadedFileUrl || model.avatarPreviewUrl || '/assets/images/d79a283653d82ae0ecd6022b65ee79e1.jpg';
+
+  return (
+    <AuthPage testId={screenKey.current}>
+      <BackChevron
+        color="#FFFFFF"
+        opacity={0.8}
+        onTap={() => {
+          void lightImpact();
+          router.safePop();
+        }}
+      />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 24px 24px' }}>
+        <GradientText text="Profile Setup" from="#00EDFF" to="#39FF5A" style={{ fontSize: 36, fontWeight: 600, fontFamily: '"Euclid Circular A", sans-serif' }} />
+        <button
+          type="button"
+          aria-label="Upload your avatar!"
+          onClick={() => avatar.run('tile', () => uploadAvatar(model, rebuild, props.pickAvatar))}
+          style={{ background: 'none', border: 'none', padding: 0, margin: '20px 0 8px', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
+          <img src={tileImage} alt="Avatar" data-testid="avatar-tile" style={{ width: 75, height: 75, borderRadius: 20, objectFit: 'cover' }} />
+          {animateOnPageLoad(
+            <span style={{ color: '#FFFFFF', fontSize: 14, marginTop: 8, display: 'inline-block' }}>Upload your avatar!</span>,
+            animationsMap.textOnPageLoadAnimation,
+          )}
+        </button>
+        <form noValidate style={{ width: '100%', marginTop: 12 }} onSubmit={(event) => event.preventDefault()}>
+          <AuthTextField
+            label="Display Name"
+            controller={displayName}
+            focusNode={model.displayNameTextFieldFocusNode!}
+            icon="person"
+            autoCapitalize="sentences"
+            enterKeyHint="next"
+            onSubmitted={() => model.handleTextFieldFocusNode?.requestFocus()}
+            onChanged={() => schedule('_model.displayNameTextFieldController')}
+            errorText={model.errors.displayName}
+          />
+          <AuthTextField
+            label="Handle"
+            controller={handle}
+            focusNode={model.handleTextFieldFocusNode!}
+            icon="at"
+            enterKeyHint="go"
+            onSubmitted={() => start('keyboard')}
+            onChanged={() => schedule('_model.handleTextFieldController')}
+            errorText={model.errors.handle}
+          />
+        </form>
+        {appState.HandleTaken
+          ? animateOnActionTrigger(
+              <p role="alert" style={{ color: '#FF0000', fontSize: 14, fontWeight: 600, textAlign: 'center', margin: '4px 0' }}>
+                Handle already taken!!
+              </p>,
+              animationsMap.textOnActionTriggerAnimation,
+            )
+          : null}
+        <div style={{ width: '100%', marginTop: 24 }}>
+          <RaisedButton
+            text="Create Account"
+            dip={animationsMap.buttonOnActionTriggerAnimation}
+            upper={{ color: kBrightGreen, textColor: '#000000', disabledColor: kDisabledButtonColor, disabledTextColor: '#FFFFFF', fontSize: 20, radius: 8 }}
+            lower={{ color: '#037300', textColor: '#000000', disabledColor: '#000000', radius: 8 }}
+            onUpper={filled ? () => start('button') : null}
+            onLower={filled ? () => print('ButtonRegister pressed ...') : null}
+            upperBusy={submit.running === 'button'}
+            lowerTestId="create-account-base"
+          />
+        </div>
+        <div style={{ opacity: 0.75, color: '#FFFFFF', fontSize: 13, textAlign: 'center', marginTop: 16, lineHeight: 1.6 }}>
+          <div>
+            By continuing, you agree to the{' '}
+            <button type="button" style={linkStyle} onClick={() => openLegal('terms')}>
+              Terms of
+            </button>
+          </div>
+          <div>
+            <button type="button" style={linkStyle} onClick={() => openLegal('terms', 'rgba(0, 0, 0, 0.2)')}>
+              Service
+            </button>{' '}
+            and{' '}
+            <button type="button" style={linkStyle} onClick={() => openLegal('privacy', 'rgba(0, 0, 0, 0.2)')}>
+              Privacy Policy
+            </button>
+          </div>
+        </div>
+      </div>
+    </AuthPage>
+  );
+}

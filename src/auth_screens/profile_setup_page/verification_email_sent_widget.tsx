@@ -1,0 +1,23 @@
+// Shown after account creation while the new account is signed out again.
+// It has no control and nothing closes it.
+import { QuorvelModel, createModel } from '../../quorvel/models';
+import { DarkDialogCard } from '../shared/dialog_card';
+import { LottieAnimation } from '../shared/lottie_animation';
+
+export class VerificationEmailSentModel extends QuorvelModel {
+  dispose(): void {}
+}
+
+export function VerificationEmailSentWidget() {
+  createModel(VerificationEmailSentModel, () => new VerificationEmailSentModel());
+  return (
+    <DarkDialogCard width={350} testId="VerificationEmailSent">
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '16px 8px 24px' }}>
+        <LottieAnimation src="/assets/lottie_animations/VerificationEmail.json" loop={false} style={{ width: 235, height: 125 }} />
+        <p style={{ color: '#FFFFFF', fontSize: 22, fontWeight: 500, margin: 0, whiteSpace: 'nowrap', fontFamily: '"Euclid Circular A", sans-serif' }}>
+          Verification email sent!
+        </p>
+      </div>
+    </DarkDialogCard>
+  );
+}

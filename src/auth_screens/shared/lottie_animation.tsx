@@ -1,0 +1,29 @@
+// A Lottie animation loaded on first use, so the player stays out of the
+// first screen's bundle; until it arrives the box keeps its size.
+import { useEffect, useState, type CSSProperties } from 'react';
+import type { Lottie as LottiePlayer } from 'lottie-react';
+import { log } from '../../backend/log';
+
+let player: typeof LottiePlayer | null = null;
+
+export function LottieAnimation({ src, loop, style }: { src: string; loop: boolean; style: CSSProperties }) {
+  const [Player, setPlayer] = useState<typeof LottiePlayer | null>(() => player);
+  useEffect(() => {
+    if (Player) return;
+    let live = true;
+    import('lottie-react')
+      .then((module) => {
+        player = module.Lottie;
+        if (live) setPlayer(() => module.Lottie);
+      })
+      .catch((error: unknown) => log('Animation player failed to load: ', error));
+    return () => {
+      live = false;
+    };
+  }, [Player]);
+  return (
+    <div style={style} data-animation={src} aria-hidden="true">
+      {Player ? <Player src={src} autoplay loop={loop} style={{ width: '100%', height: '100%' }} /> : null}
+    </div>
+  );
+}
