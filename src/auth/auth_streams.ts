@@ -1,5 +1,5 @@
 // The streams that keep `currentUser` and `currentUserDocument` current.
-import { Observable, of, share, switchMap, tap, timer, map } from 'rxjs';
+import { Observable, of, ReplaySubject, share, switchMap, tap, timer, map } from 'rxjs';
 import { getAuth, onAuthStateChanged, onIdTokenChanged } from '../platform/auth';
 import type { AuthUser } from '../platform/auth/types';
 import { doc, getFirestore, onSnapshot } from '../platform/firestore';
@@ -51,13 +51,14 @@ function readableUserDocuments(uid: string): Observable<UsersRecord> {
 
 let authenticatedUser: Observable<UsersRecord | null> | null = null;
 
-/** The signed-in user's document, live; null when signed out. One shared stream, made on first use. */
+/** The signed-in user's document, live; null when signed out. One shared stream, made on first use; it replays the latest value. */
 export function authenticatedUserStream(): Observable<UsersRecord | null> {
   authenticatedUser ??= authStateChanges().pipe(
     map((user) => user?.uid ?? ''),
     switchMap((uid) => (uid === '' ? of(null) : readableUserDocuments(uid))),
     tap((record) => setCurrentUserDocument(record)),
-    share(),
+    // A late subscriber (the token registration, a widget mounted later) starts from the current document.
+    share({ connector: () => new ReplaySubject<UsersRecord | null>(1) }),
   );
   return authenticatedUser;
 }

@@ -1,0 +1,394 @@
+// The data layer against the real local backend: one account's road through
+// sign-up, its live document, every collection, a push and a device token.
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Subscription } from 'rxjs';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startLocalBackend, type LocalBackend } from '../../server/index';
+import {
+  authenticatedUserStream,
+  authManager,
+  currentUserDisplayName,
+  currentUserDocument,
+  currentUserReference,
+  currentUserUid,
+  vantroFirebaseUserStream,
+} from '../auth';
+import { selectMessagingAdapter } from '../platform/messaging';
+import { addDoc, collection, deleteDoc, doc, getDoc, getDocs, getFirestore, increment, orderBy, query, setDoc, Timestamp, updateDoc } from '../platform/firestore';
+import type { DocumentReference, DocumentSnapshot, Query } from '../platform/firestore/types';
+import {
+  BetHistoryRecord,
+  BetMessagesRecord,
+  BetsRecord,
+  createBetHistoryRecordData,
+  createBetMessagesRecordData,
+  createBetsRecordData,
+  createFeedbackRecordData,
+  createMessagesRecordData,
+  createNotificationRecordData,
+  createRedemptionRecordData,
+  createRedemptionRequestsRecordData,
+  captureLog,
+  firstTotalofTokensRecord,
+  generateCurrentPageLink,
+  initFirebase,
+  makeCloudCall,
+  mapToFirestore,
+  MessagesRecord,
+  NotificationRecord,
+  PagingController,
+  queryBetHistoryRecord,
+  queryBetHistoryRecordCount,
+  queryBetHistoryRecordOnce,
+  queryBetHistoryRecordPage,
+  queryBetMessagesRecord,
+  queryBetMessagesRecordCount,
+  queryBetMessagesRecordOnce,
+  queryBetMessagesRecordPage,
+  queryBetsRecord,
+  queryBetsRecordCount,
+  queryBetsRecordOnce,
+  queryBetsRecordPage,
+  queryCollectionCount,
+  queryMessagesRecord,
+  queryMessagesRecordCount,
+  queryMessagesRecordOnce,
+  queryMessagesRecordPage,
+  queryNotificationRecord,
+  queryNotificationRecordCount,
+  queryNotificationRecordOnce,
+  queryNotificationRecordPage,
+  queryRedemptionRecord,
+  queryRedemptionRecordCount,
+  queryRedemptionRecordOnce,
+  queryRedemptionRecordPage,
+  queryTheVoidRecord,
+  queryTheVoidRecordCount,
+  queryTheVoidRecordOnce,
+  queryTheVoidRecordPage,
+  queryTotalofTokensRecord,
+  queryTotalofTokensRecordCount,
+  queryTotalofTokensRecordOnce,
+  queryTotalofTokensRecordPage,
+  queryUsersRecord,
+  queryUsersRecordCount,
+  queryUsersRecordOnce,
+  queryUsersRecordPage,
+  RedemptionRecord,
+  RedemptionRequestsRecord,
+  FeedbackRecord,
+  TheVoidRecord,
+  TotalofTokensRecord,
+  uploadSelectedFile,
+  UsersRecord,
+  whereIn,
+  type QxFirestorePage,
+  type RecordQueries,
+} from './backend';
+import { fcmTokenUserStream, triggerPushNotification } from './push_notifications';
+import { firstValueFrom } from 'rxjs';
+
+let backend: LocalBackend;
+let dataDir: string;
+const subscriptions: Subscription[] = [];
+const email = `ann${Date.now()}@example.com`;
+const password = 'secret-password';
+
+// A snack-bar host that records what the helpers show.
+function recordingContext() {
+  const calls: string[] = [];
+  return {
+    calls,
+    showSnackBar: (text: string) => {
+      calls.push(`show ${text}`);
+      return { id: 0, text };
+    },
+    hideCurrentSnackBar: () => void calls.push('hide'),
+  };
+}
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'vantro-data-layer-'));
+  backend = await startLocalBackend({ port: 0, dataDir, log: () => undefined });
+  await initFirebase({ backendUrl: backend.url });
+  subscriptions.push(vantroFirebaseUserStream().subscribe());
+});
+
+afterAll(async () => {
+  subscriptions.forEach((s) => s.unsubscribe());
+  await selectMessagingAdapter('local');
+  // The device's inbox long poll may still be open on the server; end it rather than wait it out.
+  backend.app.server.closeAllConnections();
+  await backend.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+const db = () => getFirestore();
+
+describe('signing up and in', () => {
+  it('creates the account with the trimmed address and writes exactly email, created_time and uid', async () => {
+    const context = recordingContext();
+    const user = await authManager.createAccountWithEmail(context, `  ${email} `, password);
+    expect(user?.email).toBe(email);
+    expect(context.calls).toEqual([]);
+    const stored = (await getDoc(doc(db(), 'users', user!.uid!))).data()!;
+    expect(Object.keys(stored).sort()).toEqual(['created_time', 'email', 'uid']);
+    expect(stored.email).toBe(email);
+    expect(stored.created_time).toBeInstanceOf(Timestamp);
+    expect(currentUserDocument?.email).toBe(email);
+    await vi.waitFor(() => expect(currentUserUid()).toBe(user!.uid));
+  });
+
+  it('refuses an address in use and a wrong password with their messages', async () => {
+    const taken = recordingContext();
+    expect(await authManager.createAccountWithEmail(taken, email, password)).toBeNull();
+    expect(taken.calls).toEqual(['hide', 'show The email is already in use by a different account']);
+
+    const wrong = recordingContext();
+    expect(await authManager.signInWithEmail(wrong, email, 'not-the-password')).toBeNull();
+    expect(wrong.calls[0]).toBe('hide');
+    expect(wrong.calls[1]).toMatch(/^show Error: Firebase: .*\(auth\/[a-z-]+\)/);
+  });
+
+  it('a later sign-in writes nothing and loads the stored document', async () => {
+    const ref = doc(db(), 'users', currentUserUid());
+    await updateDoc(ref, { display_name: 'Ann' });
+    const user = await authManager.signInWithEmail(recordingContext(), email, password);
+    expect(user?.uid).toBe(currentUserUid());
+    expect(currentUserDocument?.displayName).toBe('Ann');
+    expect(Object.keys((await getDoc(ref)).data()!).sort()).toEqual(['created_time', 'display_name', 'email', 'uid']);
+  });
+});
+
+describe('the signed-in user document', () => {
+  it('is followed live into currentUserDocument', async () => {
+    const seen: Array<UsersRecord | null> = [];
+    subscriptions.push(authenticatedUserStream().subscribe((record) => seen.push(record)));
+    await vi.waitFor(() => expect(seen.at(-1)?.displayName).toBe('Ann'));
+    await updateDoc(currentUserReference()!, { display_name: 'Ann B', Balance: 7 });
+    await vi.waitFor(() => expect(seen.at(-1)?.displayName).toBe('Ann B'));
+    expect(currentUserDocument?.balance).toBe(7);
+    expect(currentUserDisplayName()).toBe('Ann B');
+  });
+});
+
+// Every collection with one document at least, written through its builder.
+async function writeFixtures() {
+  const me = currentUserReference()!;
+  const now = new Date();
+  const bet = await addDoc(
+    collection(db(), 'Bets'),
+    createBetsRecordData({ title: 'First', category: 'Sports', createdTimestamp: new Date(now.getTime() - 1000), createdBySINGLESUserRef: me, challengerSINGLESSet: false }),
+  );
+  const bet2 = await addDoc(collection(db(), 'Bets'), createBetsRecordData({ title: 'Second', category: 'Gaming', createdTimestamp: now }));
+  const history = BetHistoryRecord.createDoc(me);
+  await setDoc(history, createBetHistoryRecordData({ betStatus: 'Awaiting Opponent', betid: bet, timestamp: now, betResult: '' }));
+  await setDoc(BetMessagesRecord.createDoc(bet), createBetMessagesRecordData({ message: 'hi', timestamp: now, displayName: 'Ann', userPhoto: '' }));
+  const theVoid = doc(db(), 'TheVoid', 'main');
+  await setDoc(theVoid, { TheVoid: '' });
+  const chat = { message: 'hello', timestamp: now, userPhoto: '', userID: currentUserUid(), userDisplayName: 'Ann', betsWon: 0, betsLost: 0, betsTie: 0, admin: false };
+  await setDoc(MessagesRecord.createDoc(theVoid), createMessagesRecordData(chat));
+  // A message under another TheVoid document is found by the group read too.
+  await setDoc(MessagesRecord.createDoc(doc(db(), 'TheVoid', 'other')), createMessagesRecordData(chat));
+  await setDoc(NotificationRecord.createDoc(me), createNotificationRecordData({ readStatus: false, betid: bet, notificationType: 'Joined Bet', timestamp: now }));
+  const redemption = RedemptionRecord.createDoc(me);
+  await setDoc(redemption, createRedemptionRecordData({ tokenRedemptionAmount: 5000, dollarRedemptionAmount: 5, userID: me, timestamp: now }));
+  await addDoc(RedemptionRequestsRecord.collection, createRedemptionRequestsRecordData({ redemptionREF: redemption, tokenRedemptionAmount: 5000, userID: me }));
+  await addDoc(FeedbackRecord.collection, createFeedbackRecordData({ feedback: 'nice', timestamp: now, user: me }));
+  return { bet, bet2, me };
+}
+
+describe('every collection through its record class', () => {
+  let fixtures: Awaited<ReturnType<typeof writeFixtures>>;
+  beforeAll(async () => {
+    fixtures = await writeFixtures();
+  });
+
+  async function readsAgree<T extends { reference: DocumentReference }>(
+    reads: RecordQueries<T>,
+    expected: number,
+    parent?: DocumentReference,
+  ) {
+    const once = await reads.once({ parent });
+    expect(once).toHaveLength(expected);
+    const live = await firstValueFrom(reads.query({ parent }));
+    expect(live.map((r) => r.reference.path).sort()).toEqual(once.map((r) => r.reference.path).sort());
+    const page = await reads.page({ parent, pageSize: 10, isStream: false });
+    expect(page.data).toHaveLength(expected);
+    expect(await reads.count({ parent })).toBe(expected);
+  }
+
+  it.each([
+    ['users', () => ({ query: queryUsersRecord, once: queryUsersRecordOnce, page: queryUsersRecordPage, count: queryUsersRecordCount }), 1, false],
+    ['Bets', () => ({ query: queryBetsRecord, once: queryBetsRecordOnce, page: queryBetsRecordPage, count: queryBetsRecordCount }), 2, false],
+    ['BetHistory', () => ({ query: queryBetHistoryRecord, once: queryBetHistoryRecordOnce, page: queryBetHistoryRecordPage, count: queryBetHistoryRecordCount }), 1, 'me'],
+    ['BetMessages', () => ({ query: queryBetMessagesRecord, once: queryBetMessagesRecordOnce, page: queryBetMessagesRecordPage, count: queryBetMessagesRecordCount }), 1, 'bet'],
+    ['Messages (group)', () => ({ query: queryMessagesRecord, once: queryMessagesRecordOnce, page: queryMessagesRecordPage, count: queryMessagesRecordCount }), 2, false],
+    ['notification', () => ({ query: queryNotificationRecord, once: queryNotificationRecordOnce, page: queryNotificationRecordPage, count: queryNotificationRecordCount }), 1, 'me'],
+    ['Redemption', () => ({ query: queryRedemptionRecord, once: queryRedemptionRecordOnce, page: queryRedemptionRecordPage, count: queryRedemptionRecordCount }), 1, 'me'],
+  ] as const)('%s: live, once, page and count agree', async (_name, reads, expected, parent) => {
+    const parentRef = parent === 'me' ? fixtures.me : parent === 'bet' ? fixtures.bet : undefined;
+    await readsAgree(reads() as RecordQueries<{ reference: DocumentReference }>, expected, parentRef);
+  });
+
+  it('the one-document collections read their first document', async () => {
+    expect(await queryTheVoidRecordOnce()).toHaveLength(1);
+    expect(await queryTheVoidRecordCount()).toBe(1);
+    // "other" exists only as the parent path of a message: it is no document.
+    expect((await firstValueFrom(queryTheVoidRecord())).length).toBe(1);
+    expect((await queryTheVoidRecordPage({ pageSize: 5 })).data[0]).toBeInstanceOf(TheVoidRecord);
+    // The backend seeds the counters document; screens change it only by increments.
+    const seeded = await firstTotalofTokensRecord();
+    expect(seeded).toBeInstanceOf(TotalofTokensRecord);
+    await updateDoc(seeded!.reference, mapToFirestore({ TotalTokensGenerated: increment(1), TotalRedemptions: increment(-5000) }));
+    const counters = await firstTotalofTokensRecord();
+    expect([counters!.totalTokensGenerated - seeded!.totalTokensGenerated, counters!.totalRedemptions - seeded!.totalRedemptions]).toEqual([1, -5000]);
+    expect(await queryTotalofTokensRecordOnce()).toHaveLength(1);
+    expect(await queryTotalofTokensRecordCount()).toBe(1);
+    expect((await firstValueFrom(queryTotalofTokensRecord())).length).toBe(1);
+    expect((await queryTotalofTokensRecordPage()).data).toHaveLength(1);
+    expect(await queryCollectionCount(RedemptionRequestsRecord.collection)).toBe(1);
+    expect(await queryCollectionCount(FeedbackRecord.collection)).toBe(1);
+  });
+
+  it('reads records with their stored values', async () => {
+    const [redemption] = await queryRedemptionRecordOnce({ parent: fixtures.me });
+    expect([redemption.redemptionSTATUS, redemption.tokenRedemptionAmount, redemption.dollarRedemptionAmount]).toEqual(['Processing', 5000, 5]);
+    expect(redemption.timestamp).toBeInstanceOf(Date);
+    const bet = await BetsRecord.getDocumentOnce(fixtures.bet);
+    expect(bet.createdBySINGLESUserRef?.path).toBe(fixtures.me.path);
+    expect(bet.challengerSINGLESUserRef).toBeNull();
+    const [unread] = await queryNotificationRecordOnce({ parent: fixtures.me, queryBuilder: (q) => query(q) });
+    expect(unread.readStatus).toBe(false);
+  });
+
+  it('an empty "in" list puts no condition; one value filters', async () => {
+    expect(await queryBetsRecordCount({ queryBuilder: (q) => whereIn(q, 'Category', []) })).toBe(2);
+    const sports = await queryBetsRecordOnce({ queryBuilder: (q) => whereIn(q, 'Category', ['Sports']) });
+    expect(sports.map((b) => b.title)).toEqual(['First']);
+  });
+
+  it('a missing document is an error for a one-shot read', async () => {
+    await expect(BetsRecord.getDocumentOnce(doc(db(), 'Bets', 'missing'))).rejects.toThrow(TypeError);
+  });
+
+  it('pages the Explore list one live bet at a time; a live page updates but never inserts', async () => {
+    const controller = new PagingController<BetsRecord, DocumentSnapshot>();
+    const streams: Subscription[] = [];
+    const newestFirst = (q: Query) => query(q, orderBy('CreatedTimestamp', 'desc'));
+    let page: QxFirestorePage<BetsRecord> = await queryBetsRecordPage({ controller, queryBuilder: newestFirst, streamSubscriptions: streams });
+    while (page.nextPageMarker) {
+      page = await queryBetsRecordPage({ controller, queryBuilder: newestFirst, nextPageMarker: page.nextPageMarker, streamSubscriptions: streams });
+    }
+    expect(controller.isComplete).toBe(true);
+    expect(controller.itemList!.map((b) => b.title)).toEqual(['Second', 'First']);
+    expect(streams).toHaveLength(3);
+
+    await updateDoc(fixtures.bet, { Title: 'First, edited' });
+    await vi.waitFor(() => expect(controller.itemList!.map((b) => b.title)).toEqual(['Second', 'First, edited']));
+    const newest = await addDoc(collection(db(), 'Bets'), createBetsRecordData({ title: 'Third', category: 'Other', createdTimestamp: new Date(Date.now() + 60_000) }));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(controller.itemList!.map((b) => b.title)).toEqual(['Second', 'First, edited']);
+    streams.forEach((s) => s.unsubscribe());
+    await deleteDoc(newest);
+  });
+
+  it('skips a document that cannot become a record, with one log line per delivery', async () => {
+    const bad = await addDoc(collection(db(), 'Bets'), { Title: 'Bad', CreatedByBetAmount: 'ten' });
+    const log = captureLog();
+    const bets = await queryBetsRecordOnce();
+    log.restore();
+    expect(bets.map((b) => b.title).sort()).toEqual(['First, edited', 'Second']);
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(new RegExp(`^Error serializing doc Bets/${bad.id}:\\n`));
+    await deleteDoc(bad);
+  });
+});
+
+describe('cloud services', () => {
+  it('queues a push with the recipients, parameters and sender; an empty title queues nothing', async () => {
+    const queue = collection(db(), 'qx_user_push_notifications');
+    const bet = doc(db(), 'Bets', 'b1');
+    const other = doc(db(), 'users', 'someone');
+    triggerPushNotification({ notificationTitle: '', notificationText: 'x', userRefs: [other], initialPageName: 'HomePage', parameterData: {} });
+    triggerPushNotification({
+      notificationTitle: 'Ann joined your Vantro',
+      notificationText: 'First',
+      userRefs: [currentUserReference()!, other],
+      initialPageName: 'BetDetailsPAGE',
+      parameterData: { betRefPassthrough: bet, empty: null },
+    });
+    await vi.waitFor(async () => expect((await getDocs(queue)).size).toBe(1));
+    const [queued] = (await getDocs(queue)).docs;
+    const data = queued.data();
+    expect(Object.keys(data)).toEqual(
+      expect.arrayContaining(['notification_title', 'notification_text', 'notification_sound', 'user_refs', 'initial_page_name', 'parameter_data', 'sender', 'timestamp']),
+    );
+    expect(data.user_refs).toBe(`${currentUserReference()!.path},users/someone`);
+    expect(data.parameter_data).toBe('{"betRefPassthrough":"Bets/b1"}');
+    expect(data.notification_sound).toBe('default');
+    expect(data.sender.path).toBe(currentUserReference()!.path);
+    expect(data.timestamp).toBeInstanceOf(Timestamp);
+  });
+
+  it('registers the device token for the signed-in user through the cloud function', async () => {
+    const calls: Array<Promise<Record<string, unknown>>> = [];
+    subscriptions.push(fcmTokenUserStream().subscribe((call) => calls.push(call)));
+    await vi.waitFor(() => expect(calls).toHaveLength(1), { timeout: 5000 });
+    await calls[0];
+    const sqlite = new Database(join(dataDir, 'vantro.sqlite'), { readonly: true });
+    try {
+      const rows = sqlite.prepare('SELECT token FROM messaging_device_tokens WHERE uid = ?').all(currentUserUid());
+      expect(rows).toHaveLength(1);
+    } finally {
+      sqlite.close();
+    }
+  });
+
+  it('a refused cloud call is logged in three lines and answers an empty map', async () => {
+    const log = captureLog();
+    const answer = await makeCloudCall({ userDocPath: 'users/someone-else', fcmToken: 't', deviceType: 'Android' });
+    log.restore();
+    expect(answer).toEqual({});
+    expect(log.lines).toHaveLength(1);
+    expect(log.lines[0]).toMatch(/^Cloud call error!\nCode: functions\/[a-z-]+\nDetails: .*\nMessage: .+/);
+  });
+
+  it('uploads a file picked before sign-in under the signed-in user, and serves it back', async () => {
+    const bytes = Uint8Array.from([137, 80, 78, 71]);
+    const url = await uploadSelectedFile({ storagePath: 'users//uploads/1700000000000000.png', bytes, dimensions: null });
+    expect(url).toBeTruthy();
+    const response = await fetch(new URL(url!, backend.url));
+    expect(response.ok).toBe(true);
+    expect(new Uint8Array(await response.arrayBuffer())).toEqual(bytes);
+  });
+
+  it('builds a share link of the current page', async () => {
+    const link = await generateCurrentPageLink('/betDetailsPAGE?betRefPassthrough=b1', 'First');
+    expect(typeof link).toBe('string');
+    expect(link.length).toBeGreaterThan(0);
+  });
+});
+
+describe('password reset and account deletion', () => {
+  it('sends a reset e-mail; an unusable address shows the error', async () => {
+    const sent = recordingContext();
+    await authManager.resetPassword(email, sent);
+    expect(sent.calls).toEqual(['show Password reset email sent']);
+    const bad = recordingContext();
+    await authManager.resetPassword('', bad);
+    expect(bad.calls[0]).toBe('hide');
+    expect(bad.calls[1]).toMatch(/^show Error: /);
+  });
+
+  it('deletes the sign-in account only', async () => {
+    await authManager.deleteUser(recordingContext());
+    await vi.waitFor(() => expect(currentUserUid()).toBe(''));
+    const context = recordingContext();
+    expect(await authManager.signInWithEmail(context, email, password)).toBeNull();
+    expect(context.calls[1]).toMatch(/^show Error: /);
+  });
+});
