@@ -33,8 +33,8 @@ vi.mock('./platform/firestore', async () => {
 
 import { MyApp } from './app';
 import { AppStateNotifier } from './quorvel/nav/app_state_notifier';
-import { memoryHistory } from './quorvel/nav/router';
-import { createRouter } from './quorvel/nav/routes';
+import { memoryHistory, QxParameters } from './quorvel/nav/router';
+import { createRouter, profileSetupParams } from './quorvel/nav/routes';
 
 function start(location: string) {
   const notifier = AppStateNotifier.resetForTests();
@@ -106,13 +106,21 @@ describe('MyApp', () => {
     const { router, history } = start('/profileSetupPage?passwordSignUpPassthrough=leak&emailSignUpPassthrough=a%40b.c');
     act(() => streams.user.next({ loggedIn: false, uid: '' }));
     await act(async () => vi.advanceTimersByTimeAsync(1000));
-    expect(screen.getByText('a@b.c')).toBeInTheDocument();
+    expect(profileSetupParams(new QxParameters(router.top!))).toEqual({
+      emailSignUpPassthrough: 'a@b.c',
+      passwordSignUpPassthrough: '',
+      passwordConfirmPassthrough: '',
+    });
     act(() =>
       router.pushNamed('ProfileSetupPage', {
-        extra: { emailSignUpPassthrough: 'x@y.z', passwordSignUpPassthrough: 'pw-secret' },
+        extra: { emailSignUpPassthrough: 'x@y.z', passwordSignUpPassthrough: 'pw-secret', passwordConfirmPassthrough: 'pw-secret' },
       }),
     );
-    expect(screen.getByText('x@y.z')).toBeInTheDocument();
+    expect(profileSetupParams(new QxParameters(router.top!))).toEqual({
+      emailSignUpPassthrough: 'x@y.z',
+      passwordSignUpPassthrough: 'pw-secret',
+      passwordConfirmPassthrough: 'pw-secret',
+    });
     expect(history.entries.join(' ')).not.toContain('pw-secret');
   });
 });

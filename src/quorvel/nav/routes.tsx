@@ -14,7 +14,6 @@ import {
   HomePagePlaceholder,
   MessagePagePlaceholder,
   PlayGamesHomepagePlaceholder,
-  ProfileSetupPagePlaceholder,
   RedemptionHistoryPlaceholder,
   RedemptionPagePlaceholder,
   RefreshPageBetsHistoryPlaceholder,
@@ -26,6 +25,7 @@ import {
   WelcomePagePlaceholder,
   ZindleBatPlaceholder,
 } from '../../pages/placeholders';
+import { ProfileSetupPageWidget } from '../../auth_screens/profile_setup_page/profile_setup_page_widget';
 import { SignUpPageWidget } from '../../auth_screens/sign_up_page/sign_up_page_widget';
 
 const HomePageWidget = HomePagePlaceholder;
@@ -54,7 +54,7 @@ export function routeTable(notifier: AppStateNotifier): QxRoute {
         // privateBetPassthrough is read and not used by the page.
         <HomePageWidget tabIndexRef={params.getParam('tabIndexRef', ParamType.int) ?? 0} />
       )),
-      route('ProfileSetupPage', 'profileSetupPage', false, (params) => <ProfileSetupPagePlaceholder {...profileSetupParams(params)} />),
+      route('ProfileSetupPage', 'profileSetupPage', false, (params) => <ProfileSetupPageWidget {...profileSetupParams(params)} />),
       route('SettingsPage', 'settingsPage', true, () => <SettingsPagePlaceholder />),
       route('SecurityandPrivacy', 'securityandPrivacy', true, () => <SecurityandPrivacyPlaceholder />),
       route('RedemptionHistory', 'redemptionHistory', true, () => <RedemptionHistoryPlaceholder />),
