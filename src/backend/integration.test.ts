@@ -173,6 +173,15 @@ describe('the signed-in user document', () => {
     expect(currentUserDocument?.balance).toBe(7);
     expect(currentUserDisplayName()).toBe('Ann B');
   });
+
+  it('keeps the last readable record while the stored document cannot be read', async () => {
+    const ref = currentUserReference()!;
+    await updateDoc(ref, { Balance: 'seven' });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(currentUserDocument?.balance).toBe(7);
+    await updateDoc(ref, { Balance: 8 });
+    await vi.waitFor(() => expect(currentUserDocument?.balance).toBe(8));
+  });
 });
 
 // Every collection with one document at least, written through its builder.
@@ -387,8 +396,25 @@ describe('password reset and account deletion', () => {
   it('deletes the sign-in account only', async () => {
     await authManager.deleteUser(recordingContext());
     await vi.waitFor(() => expect(currentUserUid()).toBe(''));
+    await vi.waitFor(() => expect(currentUserDocument).toBeNull());
     const context = recordingContext();
     expect(await authManager.signInWithEmail(context, email, password)).toBeNull();
     expect(context.calls[1]).toMatch(/^show Error: /);
+  });
+
+  it('refused reads: a live query and a count log "Error querying ", a one-shot read fails silently', async () => {
+    // Signed out now: the backend refuses every read of the bets.
+    const log = captureLog();
+    const delivered: unknown[] = [];
+    const live = queryBetsRecord().subscribe((list) => delivered.push(list));
+    await vi.waitFor(() => expect(log.lines.some((line) => line.startsWith('Error querying Bets: '))).toBe(true));
+    live.unsubscribe();
+    await expect(queryBetsRecordCount()).rejects.toBeTruthy();
+    const countLines = log.lines.filter((line) => line.startsWith('Error querying Bets: '));
+    await expect(queryBetsRecordOnce()).rejects.toBeTruthy();
+    log.restore();
+    expect(delivered).toEqual([]);
+    expect(countLines).toHaveLength(2);
+    expect(log.lines).toHaveLength(2);
   });
 });
