@@ -72,8 +72,9 @@ export class ListenHub {
     });
   }
 
+  /** On shutdown: cut at once (no close handshake to wait for); clients reconnect by themselves. */
   closeAll(): void {
-    for (const client of this.clients) client.socket.close(1001, 'Server closing');
+    for (const client of this.clients) client.socket.terminate();
   }
 
   private async handle(client: ListenClient, raw: string): Promise<void> {
