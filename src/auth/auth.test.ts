@@ -146,6 +146,26 @@ describe('authManager without a signed-in account', () => {
   });
 });
 
+describe('authManager.resetPassword', () => {
+  it('sends to the address exactly as typed and says so without hiding the snack bar on screen', async () => {
+    const sentTo: string[] = [];
+    auth.sendPasswordResetEmail = async (email: string) => void sentTo.push(email);
+    const context = recordingContext();
+    await authManager.resetPassword(' ann@example.com ', context);
+    expect(sentTo).toEqual([' ann@example.com ']);
+    expect(context.calls).toEqual(['show Password reset email sent']);
+  });
+
+  it('shows an authentication error after hiding the snack bar on screen', async () => {
+    auth.sendPasswordResetEmail = async () => {
+      throw new AuthError('auth/invalid-email');
+    };
+    const context = recordingContext();
+    await authManager.resetPassword('x', context);
+    expect(context.calls).toEqual(['hide', 'show Error: Firebase: Error (auth/invalid-email).']);
+  });
+});
+
 describe('authManager.deleteUser refusals', () => {
   it.each([
     [new AuthError('auth/requires-recent-login'), 'Too long since most recent sign in. Sign in again before deleting your account.'],

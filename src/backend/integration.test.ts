@@ -280,6 +280,19 @@ describe('every collection through its record class', () => {
     expect(sports.map((b) => b.title)).toEqual(['First']);
   });
 
+  it('follows one bet live; its deletion is an error of the stream', async () => {
+    const bet = await addDoc(collection(db(), 'Bets'), createBetsRecordData({ title: 'Live' }));
+    const titles: string[] = [];
+    let failure: unknown = null;
+    const live = BetsRecord.getDocument(bet).subscribe({ next: (b) => titles.push(b.title), error: (e) => (failure = e) });
+    await vi.waitFor(() => expect(titles).toEqual(['Live']));
+    await updateDoc(bet, createBetsRecordData({ title: 'Live, edited' }));
+    await vi.waitFor(() => expect(titles).toEqual(['Live', 'Live, edited']));
+    await deleteDoc(bet);
+    await vi.waitFor(() => expect(failure).toBeInstanceOf(TypeError));
+    live.unsubscribe();
+  });
+
   it('a missing document is an error for a one-shot read', async () => {
     await expect(BetsRecord.getDocumentOnce(doc(db(), 'Bets', 'missing'))).rejects.toThrow(TypeError);
   });
@@ -377,8 +390,9 @@ describe('cloud services', () => {
 
   it('builds a share link of the current page', async () => {
     const link = await generateCurrentPageLink('/betDetailsPAGE?betRefPassthrough=b1', 'First');
-    expect(typeof link).toBe('string');
-    expect(link.length).toBeGreaterThan(0);
+    const preview = await (await fetch(new URL(link, backend.url))).text();
+    expect(preview).toContain('Join my Vantro!');
+    expect(preview).toContain('First');
   });
 });
 
