@@ -53,7 +53,8 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     onClose: (cleanup) => cleanups.push(cleanup),
   };
 
-  const app = Fastify({ logger: false, bodyLimit: MAX_BODY_BYTES });
+  // Long-polled and unread responses must not hold up close().
+  const app = Fastify({ logger: false, bodyLimit: MAX_BODY_BYTES, forceCloseConnections: true });
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof HttpError) {
       return reply.status(error.status).send({ error: { code: error.code, message: error.message } });
