@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { UsersRecord } from '../../backend/schema/users_record';
 import type { AccountServices } from './create_account';
 import { renderScreen, snackBarText } from '../shared/test_harness';
 import { ProfileSetupPageWidget } from './profile_setup_page_widget';
@@ -13,7 +14,7 @@ function services(): AccountServices {
     signedInUid: () => '',
     signedInUser: () => null,
     // Slow enough for the second and third presses to land while it runs.
-    usersWithHandle: vi.fn(() => new Promise((resolve) => setTimeout(() => resolve([]), 300))),
+    usersWithHandle: vi.fn(() => new Promise<UsersRecord[]>((resolve) => setTimeout(() => resolve([]), 300))),
     updateUserDocument: vi.fn(async () => {}),
     uploadAvatar: vi.fn(async () => null),
   };

@@ -6,10 +6,19 @@ import { log } from '../../backend/log';
 
 let player: typeof LottiePlayer | null = null;
 
+// The player draws with a 2D canvas and fails to load without one.
+function canDraw(): boolean {
+  try {
+    return typeof document !== 'undefined' && document.createElement('canvas').getContext('2d') !== null;
+  } catch {
+    return false;
+  }
+}
+
 export function LottieAnimation({ src, loop, style }: { src: string; loop: boolean; style: CSSProperties }) {
   const [Player, setPlayer] = useState<typeof LottiePlayer | null>(() => player);
   useEffect(() => {
-    if (Player) return;
+    if (Player || !canDraw()) return;
     let live = true;
     import('lottie-react')
       .then((module) => {
