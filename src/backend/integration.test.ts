@@ -389,7 +389,7 @@ describe('cloud services', () => {
   });
 
   it('builds a share link of the current page', async () => {
-    const link = await generateCurrentPageLink('/betDetailsPAGE?betRefPassthrough=b1', 'First');
+    const link = await generateCurrentPageLink({ location: '/betDetailsPAGE?betRefPassthrough=b1' }, 'First');
     const preview = await (await fetch(new URL(link, backend.url))).text();
     expect(preview).toContain('Join my Vantro!');
     expect(preview).toContain('First');

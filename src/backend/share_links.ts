@@ -4,8 +4,12 @@ import { buildShortLink } from '../platform/links';
 
 const SHARE_TITLE = 'Join my Vantro!';
 
-/** The short link of `currentLocation` (path and query of the router), with its preview. */
-export async function generateCurrentPageLink(currentLocation: string, description: string): Promise<string> {
+/** Where the link leads: the router (its current location) or a location text. */
+export type LinkLocationSource = string | { readonly location: string };
+
+/** The short link of the router's current location (path and query), with its preview. */
+export async function generateCurrentPageLink(router: LinkLocationSource, description: string): Promise<string> {
+  const currentLocation = typeof router === 'string' ? router : router.location;
   const link = `${config.linkDomain}${currentLocation}`;
   return buildShortLink({
     link,

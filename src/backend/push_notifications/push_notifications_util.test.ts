@@ -1,6 +1,40 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeDoc } from '../../quorvel/testing/fake_firestore';
 import { captureLog } from '../log';
-import { claimMessage, getInitialParameterData, ParameterData } from './push_notifications_util';
+import { claimMessage, getInitialParameterData, ParameterData, triggerPushNotification } from './push_notifications_util';
+
+const queued = vi.hoisted(() => [] as Array<Record<string, unknown>>);
+vi.mock('../../platform/firestore', async (importOriginal) => ({
+  ...(await importOriginal<object>()),
+  collection: () => ({ type: 'collection', path: 'qx_user_push_notifications' }),
+  addDoc: async (_collection: unknown, data: Record<string, unknown>) => {
+    queued.push(data);
+    return fakeDoc('qx_user_push_notifications/q1');
+  },
+}));
+
+describe('triggerPushNotification', () => {
+  const base = { userRefs: [fakeDoc('users/a'), fakeDoc('users/b')], initialPageName: 'MessagePage' };
+
+  it('queues the recipients joined by "," and leaves empty parameters out', () => {
+    queued.length = 0;
+    triggerPushNotification({ ...base, notificationTitle: 'Message from Ann', notificationText: 'hi', parameterData: { betRefPassThrough: fakeDoc('Bets/b1'), none: null } });
+    expect(queued).toHaveLength(1);
+    expect(queued[0]).toMatchObject({ user_refs: 'users/a,users/b', parameter_data: '{"betRefPassThrough":"Bets/b1"}', notification_sound: 'default', sender: null });
+  });
+
+  it.each([
+    ['an empty title', { notificationTitle: '', notificationText: 'hi', parameterData: {} }],
+    ['an empty text', { notificationTitle: 'T', notificationText: '', parameterData: {} }],
+    ['parameters JSON cannot carry', { notificationTitle: 'T', notificationText: 'hi', parameterData: { nested: { ref: fakeDoc('Bets/b1') } } }],
+  ])('queues nothing for %s, and returns normally', (_name, request) => {
+    queued.length = 0;
+    const log = captureLog();
+    expect(() => triggerPushNotification({ ...base, ...request })).not.toThrow();
+    log.restore();
+    expect(queued).toEqual([]);
+  });
+});
 
 describe('getInitialParameterData', () => {
   it.each([

@@ -21,13 +21,21 @@ export interface PushNotificationRequest {
 export function triggerPushNotification(request: PushNotificationRequest): void {
   const { notificationTitle, notificationText, userRefs, initialPageName, parameterData } = request;
   if (!notificationTitle || !notificationText) return;
+  let parameters: string;
+  try {
+    parameters = serializeParameterData(parameterData);
+  } catch (error) {
+    // A value JSON cannot carry: nothing is queued, and the caller's action goes on.
+    log('Error: ', error);
+    return;
+  }
   const document = {
     notification_title: notificationTitle,
     notification_text: notificationText,
     notification_sound: 'default',
     user_refs: userRefs.map((userRef) => userRef.path).join(','),
     initial_page_name: initialPageName,
-    parameter_data: serializeParameterData(parameterData),
+    parameter_data: parameters,
     sender: currentUserReference(),
     timestamp: new Date(),
   };
