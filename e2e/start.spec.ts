@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signUpViaApi, startSignedIn } from './helpers/accounts';
+import { signUpViaApi, startSignedIn, uniqueEmail } from './helpers/accounts';
 import { createShareLink } from './helpers/links';
+import { navigateInApp } from './helpers/navigation';
 
 // Cold starts, the splash, the sign-in redirect, the error page and opened links.
 
@@ -38,6 +39,28 @@ test('a signed-out visit to a sign-in-only page goes to the welcome page', async
   await page.goto('/betpage?betRefPassthrough=abc');
   await expect(heading(page, 'WelcomePage')).toBeVisible();
   await expect(page).toHaveURL(/\/welcomePage$/);
+});
+
+test('after signing up, a visitor sent to the welcome page comes back to the page asked for', async ({ page }) => {
+  await page.goto('/betpage?betRefPassthrough=abc');
+  await expect(heading(page, 'WelcomePage')).toBeVisible();
+  await expect(page).toHaveURL(/\/welcomePage$/);
+
+  await navigateInApp(page, '/signUpPage');
+  const email = uniqueEmail('redirect');
+  await page.getByLabel('Email Address').fill(email);
+  await page.getByLabel('Password', { exact: true }).fill('Secret-pass-1');
+  await page.getByLabel('Confirm Password').fill('Secret-pass-1');
+  await page.getByRole('button', { name: 'Register' }).first().click();
+  await expect(page).toHaveURL(/\/profileSetupPage/);
+  expect(page.url()).not.toContain('Secret-pass-1');
+  await page.getByLabel('Display Name').fill('Redirected Player');
+  await page.getByLabel('Handle').fill(`r${Date.now().toString(36)}`);
+  await page.getByRole('button', { name: 'Create Account' }).first().click();
+
+  await expect(page).toHaveURL(/\/betpage\?betRefPassthrough=abc$/);
+  await expect(heading(page, 'BetDetailsPAGE')).toBeVisible();
+  await expect(page.getByText('Bets/abc')).toBeVisible();
 });
 
 test('an unknown location shows the error page and keeps its address', async ({ page, request }) => {

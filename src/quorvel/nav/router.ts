@@ -290,8 +290,12 @@ export class QxRouter {
     for (let i = 0; i < kMaxRedirects; i++) {
       const matched = this.match(current);
       if (!matched) return current;
-      const redirect = matched.routes.map((route) => this.redirectFor(route, current)).find((r) => r !== null);
-      if (redirect === undefined || redirect === null || redirect === current) return current;
+      let redirect: string | null = null;
+      for (const route of matched.routes) {
+        redirect = this.redirectFor(route, current);
+        if (redirect !== null) break;
+      }
+      if (redirect === null || redirect === current) return current;
       current = normalizeLocation(redirect);
     }
     return current;
