@@ -11,6 +11,8 @@ import { type DocumentStore, type StoredDoc, type WrittenDoc, collectionOf } fro
 import { type QuerySpec, parseQuery, runQuery } from './query.js';
 import { checkDocumentPath } from './values.js';
 
+const CLOSE_GRACE_MS = 500;
+
 export interface DocumentJson {
   path: string;
   exists: boolean;
@@ -72,9 +74,21 @@ export class ListenHub {
     });
   }
 
-  /** On shutdown: cut at once (no close handshake to wait for); clients reconnect by themselves. */
-  closeAll(): void {
-    for (const client of this.clients) client.socket.terminate();
+  /** On shutdown: a clean close, cut short when a client does not answer; clients reconnect by themselves. */
+  async closeAll(): Promise<void> {
+    const sockets = [...this.clients].map((client) => client.socket);
+    const closed = sockets.map(
+      (socket) =>
+        new Promise<void>((resolve) => {
+          if (socket.readyState === socket.CLOSED) return resolve();
+          socket.once('close', () => resolve());
+          socket.close(1001, 'Server closing');
+        }),
+    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([Promise.all(closed), new Promise((resolve) => (timer = setTimeout(resolve, CLOSE_GRACE_MS)))]);
+    clearTimeout(timer);
+    for (const socket of sockets) if (socket.readyState !== socket.CLOSED) socket.terminate();
   }
 
   private async handle(client: ListenClient, raw: string): Promise<void> {

@@ -34,6 +34,8 @@ describeFirestoreContract('local backend', {
   async restart() {
     const port = Number(new URL(backend!.url).port);
     await backend!.close();
+    // Let the HTTP client see its pooled connections closed before the next request.
+    await new Promise((resolve) => setTimeout(resolve, 50));
     backend = await startLocalBackend({ port, dataDir, log: () => undefined });
   },
   async writeFromOtherClient(path, data) {
