@@ -94,23 +94,24 @@ export function timeAgo(dateTime: Date, now: Date = new Date()): string {
   let elapsed = now.getTime() - dateTime.getTime();
   const future = elapsed < 0;
   elapsed = Math.abs(elapsed);
+  // Each unit is the rounded count of the one below, as the phrase tables expect.
   const seconds = elapsed / 1000;
-  const minutes = seconds / 60;
-  const hours = minutes / 60;
-  const days = hours / 24;
-  const months = days / 30;
-  const years = days / 365;
+  const minutes = Math.round(seconds / 60);
+  const hours = Math.round(minutes / 60);
+  const days = Math.round(hours / 24);
+  const months = Math.round(days / 30);
+  const years = Math.round(days / 365);
   let phrase: string;
   if (seconds < 45) phrase = 'a moment';
   else if (seconds < 90) phrase = 'a minute';
-  else if (minutes < 45) phrase = `${Math.round(minutes)} minutes`;
+  else if (minutes < 45) phrase = `${minutes} minutes`;
   else if (minutes < 90) phrase = 'about an hour';
-  else if (hours < 24) phrase = `${Math.round(hours)} hours`;
+  else if (hours < 24) phrase = `${hours} hours`;
   else if (hours < 48) phrase = 'a day';
-  else if (days < 30) phrase = `${Math.round(days)} days`;
+  else if (days < 30) phrase = `${days} days`;
   else if (days < 60) phrase = 'about a month';
-  else if (days < 365) phrase = `${Math.round(months)} months`;
+  else if (days < 365) phrase = `${months} months`;
   else if (years < 2) phrase = 'about a year';
-  else phrase = `${Math.round(years)} years`;
+  else phrase = `${years} years`;
   return future ? `${phrase} from now` : `${phrase} ago`;
 }
