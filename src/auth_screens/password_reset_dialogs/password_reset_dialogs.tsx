@@ -1,0 +1,147 @@
+// "Forgot Your Password?": asks the authentication service for its reset
+// e-mail, then confirms for 2 s.
+import { useEffect, useRef } from 'react';
+import { lightImpact, selectionClick } from '../../platform/haptics';
+import { AnimationInfo, AnimationTrigger, Curves, MoveEffect, useAnimationsMap } from '../../quorvel/animations';
+import { showDialog, useCloseDialog } from '../../quorvel/dialogs';
+import { QuorvelModel, createModel } from '../../quorvel/models';
+import { snackBarHost } from '../../quorvel/snack_bar';
+import { RaisedButton } from '../shared/auth_button';
+import { AuthTextField } from '../shared/auth_text_field';
+import { useDebouncedRebuild } from '../shared/debounce';
+import { CardCloseIcon, DarkDialogCard } from '../shared/dialog_card';
+import { LottieAnimation } from '../shared/lottie_animation';
+import { kBrightGreen, kDarkGreen } from '../shared/page_parts';
+import { delay, playPressDip } from '../shared/press';
+import { screenSize } from '../shared/screen';
+import { useSingleFlight } from '../shared/single_flight';
+import { FocusNode, TextController } from '../shared/text_controller';
+import { passwordResetServices, requestPasswordReset, type PasswordResetServices } from './submit_password_reset';
+
+export const kResetSentShownMs = 2000;
+
+export class ForgotPasswordPageModel extends QuorvelModel {
+  emailAddressResetPasswordFocusNode: FocusNode | null = null;
+  emailAddressResetPasswordController: TextController | null = null;
+
+  ensureControllers(): void {
+    this.emailAddressResetPasswordController ??= new TextController();
+    this.emailAddressResetPasswordFocusNode ??= new FocusNode();
+  }
+
+  dispose(): void {
+    this.emailAddressResetPasswordFocusNode?.dispose();
+    this.emailAddressResetPasswordController?.dispose();
+  }
+}
+
+export class ForgotPasswordResetSentModel extends QuorvelModel {
+  dispose(): void {}
+}
+
+function forgotPasswordAnimations() {
+  return {
+    buttonOnActionTriggerAnimation: new AnimationInfo({
+      trigger: AnimationTrigger.onActionTrigger,
+      applyInitialState: true,
+      effects: [MoveEffect({ curve: Curves.easeInOut, delay: 0, duration: 100, begin: { x: 0, y: 0 }, end: { x: 0, y: 5 } })],
+    }),
+  };
+}
+
+export function ForgotPasswordPageWidget({ services = passwordResetServices }: { services?: PasswordResetServices }) {
+  // A new model per opening: the field always starts empty.
+  const model = createModel(ForgotPasswordPageModel, () => new ForgotPasswordPageModel());
+  model.ensureControllers();
+  const animationsMap = useAnimationsMap(forgotPasswordAnimations);
+  const close = useCloseDialog();
+  const submit = useSingleFlight();
+  const { schedule, rebuild } = useDebouncedRebuild();
+  const { width, height } = screenSize();
+  const email = model.emailAddressResetPasswordController!;
+
+  const submitPasswordReset = async () => {
+    await lightImpact();
+    await playPressDip(animationsMap.buttonOnActionTriggerAnimation);
+    if (email.text === '') {
+      snackBarHost.showSnackBar('Email required!');
+      return;
+    }
+    // Sent as typed; on a refusal the error shows and the dialog stays open.
+    if (!(await requestPasswordReset(email.text, services))) return;
+    close();
+    await showDialog({ builder: () => <ForgotPasswordResetSentWidget /> });
+  };
+
+  return (
+    <DarkDialogCard width={width * 0.8} height={height * 0.6} testId="ForgotPasswordPage">
+      <CardCloseIcon
+        color={kBrightGreen}
+        onTap={() => {
+          void selectionClick();
+          close();
+        }}
+      />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', padding: '0 16px', gap: 12, boxSizing: 'border-box' }}>
+        <img src="/assets/images/ForgotPasswordKey.png" alt="" style={{ height: height * 0.14, borderRadius: 8 }} />
+        <p style={{ color: '#FFFFFF', fontSize: 'clamp(8px, 6vw, 23px)', margin: 0, whiteSpace: 'nowrap', fontFamily: '"Euclid Circular A", sans-serif' }}>
+          Forgot Your Password?
+        </p>
+        <AuthTextField
+          label="Email Address"
+          controller={email}
+          focusNode={model.emailAddressResetPasswordFocusNode!}
+          icon="email"
+          type="email"
+          enterKeyHint="go"
+          onSubmitted={() => model.emailAddressResetPasswordFocusNode?.element?.blur()}
+          onChanged={() => schedule('_model.emailAddressResetPasswordController')}
+          showClear={email.text !== ''}
+          onClear={() => {
+            email.text = '';
+            rebuild();
+          }}
+        />
+        <RaisedButton
+          text="Reset Password"
+          lowerText="Reset Password"
+          dip={animationsMap.buttonOnActionTriggerAnimation}
+          upper={{ color: kBrightGreen, textColor: '#000000', fontSize: 20, radius: 8, elevation: 3 }}
+          lower={{ color: kDarkGreen, textColor: '#000000', fontSize: 16, radius: 8, elevation: 3 }}
+          onUpper={() => submit.run('top', submitPasswordReset)}
+          onLower={() => submit.run('base', submitPasswordReset)}
+          upperBusy={submit.running === 'top'}
+          lowerBusy={submit.running === 'base'}
+          lowerTestId="reset-password-base"
+        />
+      </div>
+    </DarkDialogCard>
+  );
+}
+
+export function ForgotPasswordResetSentWidget() {
+  createModel(ForgotPasswordResetSentModel, () => new ForgotPasswordResetSentModel());
+  const close = useCloseDialog();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    let live = true;
+    void delay(kResetSentShownMs).then(() => live && shown.current && close());
+    return () => {
+      live = false;
+      shown.current = false;
+    };
+    // Runs once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return (
+    <DarkDialogCard width={screenSize().width * 0.8} testId="ForgotPasswordResetSent">
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '16px 8px 24px' }}>
+        <LottieAnimation src="/assets/lottie_animations/VerificationEmail.json" loop={false} style={{ width: 235, height: 125 }} />
+        <p style={{ color: '#FFFFFF', fontSize: 22, margin: 0, whiteSpace: 'nowrap', fontFamily: '"Euclid Circular A", sans-serif' }}>
+          Reset password email sent!
+        </p>
+      </div>
+    </DarkDialogCard>
+  );
+}
