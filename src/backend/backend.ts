@@ -27,5 +27,6 @@ export {
   validateFileFormat,
   uploadSelectedFile,
   uploadSelectedFiles,
+  toUploadedFile,
   type SelectedFile,
 } from '../quorvel/upload_data';

@@ -12,7 +12,7 @@ vi.mock('../platform/media_picker', () => ({
   },
 }));
 
-const { extensionOf, MediaSource, selectMedia, validateFileFormat } = await import('./upload_data');
+const { extensionOf, MediaSource, selectMedia, toUploadedFile, validateFileFormat } = await import('./upload_data');
 
 function recordingContext() {
   const calls: string[] = [];
@@ -62,6 +62,14 @@ describe('selectMedia', () => {
     ['clip.mov', true, 'mp4'],
   ])('the extension of %s (video %s) is %s', (name, isVideo, extension) => {
     expect(extensionOf(name, isVideo)).toBe(extension);
+  });
+});
+
+describe('toUploadedFile', () => {
+  it('names the file by the last piece of its path and keeps the same bytes', () => {
+    const bytes = Uint8Array.from([1]);
+    const file = toUploadedFile({ storagePath: 'users/u1/uploads/5.png', bytes, dimensions: null });
+    expect([file.name, file.bytes, file.height, file.blurHash]).toEqual(['5.png', bytes, null, null]);
   });
 });
 

@@ -7,6 +7,7 @@ import { currentUserUid } from '../auth/current_user';
 import { storagePathFor, storagePathForCurrentUser, uploadData } from '../backend/storage';
 import type { SnackBarContext } from './snack_bar';
 import type { Color } from './color';
+import { QxUploadedFile } from './uploaded_file';
 
 export enum MediaSource {
   photoGallery = 'photoGallery',
@@ -52,6 +53,16 @@ export async function selectMedia(options: { isVideo?: boolean; mediaSource?: Me
   if (!picked) return null;
   const storagePath = storagePathFor(currentUserUid(), extensionOf(picked.name, isVideo), Date.now() * 1000);
   return [{ storagePath, bytes: picked.bytes, dimensions: null }];
+}
+
+/** The file as screens show it: named by the last piece of its storage path. */
+export function toUploadedFile(file: SelectedFile): QxUploadedFile {
+  return new QxUploadedFile({
+    name: file.storagePath.slice(file.storagePath.lastIndexOf('/') + 1),
+    bytes: file.bytes,
+    height: file.dimensions?.height ?? null,
+    width: file.dimensions?.width ?? null,
+  });
 }
 
 /** True for an accepted type; otherwise shows why and answers false. */
