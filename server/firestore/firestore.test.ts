@@ -62,6 +62,7 @@ describe('local document service', () => {
       ['an odd path', () => commit([{ op: 'set', path: 'guard/doc/sub', data: { n: 2 } }]), 400, 'invalid-argument'],
       ['an empty segment', () => commit([{ op: 'set', path: 'guard//doc', data: { n: 2 } }]), 400, 'invalid-argument'],
       ['a reserved id', () => commit([{ op: 'set', path: 'guard/__x__', data: { n: 2 } }]), 400, 'invalid-argument'],
+      ['an empty field name', () => commit([{ op: 'set', path: 'guard/doc', data: { m: { '': 1 } } }]), 400, 'invalid-argument'],
       ['an unknown value tag', () => commit([{ op: 'set', path: 'guard/doc', data: { n: { $eval: 'x' } } }]), 400, 'invalid-argument'],
       ['an infinite bare number', () => post('commit', null, aliceToken, '{"writes":[{"op":"set","path":"guard/doc","data":{"n":1e999}}]}'), 400, 'invalid-argument'],
       [

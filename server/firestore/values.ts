@@ -140,10 +140,18 @@ export function checkValue(value: unknown, allowTransforms: boolean, depth = 0):
       return;
     case '$map':
       if (record.$map === null || typeof record.$map !== 'object' || Array.isArray(record.$map)) throw invalid('Bad map.');
-      for (const item of Object.values(record.$map as object)) checkValue(item, allowTransforms, depth + 1);
+      checkFields(record.$map as Record<string, unknown>, allowTransforms, depth);
       return;
     default:
-      for (const item of Object.values(record)) checkValue(item, allowTransforms, depth + 1);
+      checkFields(record, allowTransforms, depth);
+  }
+}
+
+/** The entries of a map: non-empty field names, each value well formed. */
+export function checkFields(record: Record<string, unknown>, allowTransforms: boolean, depth = 0): void {
+  for (const [key, item] of Object.entries(record)) {
+    if (key === '') throw invalid('Field names cannot be empty.');
+    checkValue(item, allowTransforms, depth + 1);
   }
 }
 

@@ -6,7 +6,7 @@ import {
   type Wire,
   type WireMap,
   checkDocumentPath,
-  checkValue,
+  checkFields,
   entriesOf,
   invalid,
   kindOf,
@@ -33,7 +33,7 @@ export function parseWrite(input: unknown): Write {
   if (write.op !== 'set' && write.op !== 'update') throw invalid(`Unknown write "${String(write.op)}".`);
   const data = write.data;
   if (data === null || typeof data !== 'object' || Array.isArray(data)) throw invalid('Write data must be a map.');
-  for (const value of Object.values(data)) checkValue(value, true);
+  checkFields(data as Record<string, unknown>, true);
   if (write.op === 'update') {
     for (const key of Object.keys(data)) parseFieldPath(key);
     return { op: 'update', path, data: data as WireMap };
