@@ -1,0 +1,153 @@
+// Sign-in with e-mail address and password; also the way to the password
+// reset and to sign-up.
+import { useRef } from 'react';
+import { useQxAppState } from '../../app_state';
+import { lightImpact } from '../../platform/haptics';
+import { animateOnPageLoad, useAnimationsMap } from '../../quorvel/animations';
+import { showDialog } from '../../quorvel/dialogs';
+import { createModel } from '../../quorvel/models';
+import { useIsMounted, useRouter } from '../../quorvel/nav/router_view';
+import { shutOutBannedUser } from '../banned_dialog/banned_cheating_dialog';
+import { ForgotPasswordPageWidget } from '../password_reset_dialogs/password_reset_dialogs';
+import { BusyIndicator, RaisedButton } from '../shared/auth_button';
+import { AuthTextField } from '../shared/auth_text_field';
+import { useDebouncedRebuild } from '../shared/debounce';
+import { AuthPage, BackChevron, kBrightGreen, kDarkGreen, kDisabledButtonColor, UnfocusOnTap } from '../shared/page_parts';
+import { playPressDip } from '../shared/press';
+import { useSingleFlight } from '../shared/single_flight';
+import { signUpPageAnimations } from '../sign_up_page/sign_up_page_model';
+import { VerificationEmailPleaseVerifyWidget } from '../verification_dialogs/verification_dialogs';
+import { SignInPageModel } from './sign_in_page_model';
+import { notifierRedirectStore, signInServices, submitSignIn, type SignInServices, type SignInSource } from './submit_sign_in';
+
+export function SignInPageWidget({ services = signInServices }: { services?: SignInServices }) {
+  useQxAppState();
+  const model = createModel(SignInPageModel, () => new SignInPageModel());
+  model.ensureControllers();
+  const animationsMap = useAnimationsMap(signUpPageAnimations);
+  const router = useRouter();
+  const isMounted = useIsMounted();
+  const { schedule, rebuild } = useDebouncedRebuild();
+  const submit = useSingleFlight();
+  const forgot = useSingleFlight();
+  const screenKey = useRef('SignInPage');
+
+  const email = model.emailAddressLoginController!;
+  const password = model.passwordLoginController!;
+  const filled = email.text !== '' && password.text !== '';
+
+  const start = (source: SignInSource) =>
+    submit.run(source, () =>
+      submitSignIn(source, {
+        model,
+        services,
+        redirects: notifierRedirectStore,
+        playPress: () => playPressDip(animationsMap.buttonOnActionTriggerAnimation),
+        isMounted,
+        prepareAuthEvent: router.prepareAuthEvent,
+        goNamedAuth: router.goNamedAuth,
+        go: (location) => router.go(location),
+        shutOut: () => shutOutBannedUser({ unfocusWrapper: true }),
+        showPleaseVerify: () =>
+          showDialog({
+            builder: () => (
+              <UnfocusOnTap>
+                <VerificationEmailPleaseVerifyWidget />
+              </UnfocusOnTap>
+            ),
+          }),
+        rebuild,
+      }),
+    );
+
+  const openForgotPassword = async () => {
+    await lightImpact();
+    await showDialog({
+      builder: () => (
+        <UnfocusOnTap>
+          <ForgotPasswordPageWidget />
+        </UnfocusOnTap>
+      ),
+      alignment: [0, -0.3],
+    });
+    if (isMounted()) rebuild();
+  };
+
+  return (
+    <AuthPage testId={screenKey.current}>
+      <BackChevron
+        onTap={() => {
+          void lightImpact();
+          router.goNamed('WelcomePage');
+        }}
+      />
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 24px 24px', minHeight: 'calc(100% - 66px)', boxSizing: 'border-box' }}>
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', width: '100%', justifyContent: 'center', minHeight: 160 }}>
+          {animateOnPageLoad(
+            <img src="/assets/images/Logo_with_Name2.png" alt="Vantro" style={{ height: 90, width: '100%', objectFit: 'contain' }} />,
+            animationsMap.imageOnPageLoadAnimation,
+          )}
+        </div>
+        <div style={{ flex: 1, width: '100%' }}>
+          <AuthTextField
+            label="Email Address"
+            controller={email}
+            focusNode={model.emailAddressLoginFocusNode!}
+            icon="email"
+            type="email"
+            autoComplete="email"
+            enterKeyHint="next"
+            onSubmitted={() => model.passwordLoginFocusNode?.requestFocus()}
+            onChanged={() => schedule('_model.emailAddressLoginController')}
+          />
+          <AuthTextField
+            label="Password"
+            controller={password}
+            focusNode={model.passwordLoginFocusNode!}
+            icon="key"
+            obscured={!model.passwordLoginVisibility}
+            onToggleVisibility={() => {
+              model.passwordLoginVisibility = !model.passwordLoginVisibility;
+              rebuild();
+            }}
+            autoComplete="current-password"
+            enterKeyHint="go"
+            onSubmitted={() => start('keyboard')}
+            onChanged={() => schedule('_model.passwordLoginController')}
+          />
+          <div style={{ marginTop: 8 }}>
+            <RaisedButton
+              text="Sign In"
+              dip={animationsMap.buttonOnActionTriggerAnimation}
+              upper={{ color: kBrightGreen, textColor: '#000000', disabledColor: kDisabledButtonColor, disabledTextColor: '#FFFFFF', fontSize: 20, radius: 8 }}
+              lower={{ color: kDarkGreen, textColor: '#000000', disabledColor: 'transparent', radius: 8 }}
+              onUpper={filled ? () => start('button') : null}
+              onLower={filled ? () => start('base') : null}
+              upperBusy={submit.running === 'button'}
+              lowerBusy={submit.running === 'base'}
+              lowerTestId="sign-in-base"
+            />
+          </div>
+          <button
+            type="button"
+            aria-busy={forgot.running !== null || undefined}
+            onClick={() => forgot.run('forgot', openForgotPassword)}
+            style={{ width: '100%', height: 48, background: 'transparent', border: 'none', color: '#FFFFFF', fontSize: 15, cursor: 'pointer', marginTop: 8 }}
+          >
+            {forgot.running !== null ? <BusyIndicator color="#FFFFFF" /> : 'Forgot Password?'}
+          </button>
+        </div>
+        <button
+          type="button"
+          onClick={() => {
+            void lightImpact();
+            router.pushNamed('SignUpPage');
+          }}
+          style={{ background: 'none', border: 'none', cursor: 'pointer', fontSize: 15, color: '#FFFFFF', marginTop: 16 }}
+        >
+          Don&apos;t have an account? <span style={{ color: kBrightGreen, fontWeight: 600 }}>Register</span>
+        </button>
+      </div>
+    </AuthPage>
+  );
+}
