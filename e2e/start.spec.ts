@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { signUpViaApi, startSignedIn, uniqueEmail } from './helpers/accounts';
 import { createShareLink } from './helpers/links';
 import { navigateInApp } from './helpers/navigation';
+import { now, ref, setDocument } from './helpers/firestore';
 
 // Cold starts, the splash, the sign-in redirect, the error page and opened links.
 
@@ -85,4 +86,35 @@ test('an opened share link opens its page once, on top of the start page', async
   await page.goBack();
   await expect(heading(page, 'HomePage')).toBeVisible();
   await expect(page).toHaveURL(/\/$/);
+});
+
+test('an opened push message opens its page once', async ({ page, request }) => {
+  const account = await signUpViaApi(request);
+  const me = `users/${account.uid}`;
+  await setDocument(request, account, me, { email: account.email, display_name: 'Pushed Player', uid: account.uid });
+  await startSignedIn(page, account);
+  await page.goto('/');
+  await expect(heading(page, 'HomePage')).toBeVisible();
+
+  // The device registers its token once the users document is read; queue until a message arrives.
+  const bell = page.getByRole('button', { name: 'Push notifications' });
+  for (let attempt = 0; attempt < 15 && !(await bell.isVisible()); attempt++) {
+    await setDocument(request, account, `qx_user_push_notifications/e2e${Date.now()}${attempt}`, {
+      notification_title: 'Pushed Player joined your Vantro',
+      notification_text: 'A bet',
+      notification_sound: 'default',
+      user_refs: me,
+      initial_page_name: 'BetDetailsPAGE',
+      parameter_data: JSON.stringify({ betRefPassthrough: 'Bets/pushed1' }),
+      sender: ref(me),
+      timestamp: now(),
+    });
+    await page.waitForTimeout(1000);
+  }
+  await bell.click();
+  await page.getByRole('button', { name: /joined your Vantro/ }).first().click();
+  await expect(heading(page, 'BetDetailsPAGE')).toBeVisible();
+  await expect(page.getByText('Bets/pushed1')).toBeVisible();
+  await page.goBack();
+  await expect(heading(page, 'HomePage')).toBeVisible();
 });
