@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signUpViaApi, startSignedIn, uniqueEmail } from './helpers/accounts';
+import { signUpViaApi, startSignedIn, uniqueEmail, verifyEmailViaOutbox } from './helpers/accounts';
 import { createShareLink } from './helpers/links';
 import { navigateInApp } from './helpers/navigation';
 import { now, ref, setDocument } from './helpers/firestore';
@@ -62,6 +62,23 @@ test('after signing up, a visitor sent to the welcome page comes back to the pag
   await expect(page).toHaveURL(/\/betpage\?betRefPassthrough=abc$/);
   await expect(heading(page, 'BetDetailsPAGE')).toBeVisible();
   await expect(page.getByText('Bets/abc')).toBeVisible();
+});
+
+test('after signing in, a visitor sent to the welcome page comes back to the page asked for', async ({ page, request }) => {
+  const account = await signUpViaApi(request);
+  await setDocument(request, account, `users/${account.uid}`, { email: account.email, display_name: 'Back Again', uid: account.uid });
+  await verifyEmailViaOutbox(request, account);
+
+  await page.goto('/messagePage?betRefPassThrough=chat1');
+  await expect(page).toHaveURL(/\/welcomePage$/);
+  await navigateInApp(page, '/signInPage');
+  await page.getByLabel('Email Address').fill(account.email);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Sign In' }).first().click();
+
+  await expect(page).toHaveURL(/\/messagePage\?betRefPassThrough=chat1$/);
+  await expect(heading(page, 'MessagePage')).toBeVisible();
+  await expect(page.getByText('Bets/chat1')).toBeVisible();
 });
 
 test('an unknown location shows the error page and keeps its address', async ({ page, request }) => {

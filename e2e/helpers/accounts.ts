@@ -1,6 +1,7 @@
 // Accounts for end-to-end tests, made through the local backend's API.
 
 import type { APIRequestContext, Page } from '@playwright/test';
+import { latestMailTo } from './outbox';
 
 export interface TestAccount {
   email: string;
@@ -45,4 +46,14 @@ export async function startSignedIn(page: Page, account: TestAccount): Promise<v
   await page.addInitScript((value) => {
     if (!window.localStorage.getItem('vantro.auth.session')) window.localStorage.setItem('vantro.auth.session', value);
   }, JSON.stringify(session));
+}
+
+/** Verifies the account's e-mail address through the link the backend mails. */
+export async function verifyEmailViaOutbox(request: APIRequestContext, account: TestAccount): Promise<void> {
+  const sent = await request.post('/api/auth/sendVerification', { headers: { authorization: `Bearer ${account.idToken}` } });
+  if (!sent.ok()) throw new Error(`verification mail: ${sent.status()} ${await sent.text()}`);
+  const mail = await latestMailTo(request, account.email);
+  if (!mail) throw new Error(`no verification mail for ${account.email}`);
+  const opened = await request.get(mail.link);
+  if (!opened.ok()) throw new Error(`verification link: ${opened.status()}`);
 }

@@ -20,16 +20,15 @@ import {
   RefreshPageExplorePlaceholder,
   SecurityandPrivacyPlaceholder,
   SettingsPagePlaceholder,
-  SignInPagePlaceholder,
-  WelcomeInfo1TBDPlaceholder,
-  WelcomePagePlaceholder,
   ZindleBatPlaceholder,
 } from '../../pages/placeholders';
 import { ProfileSetupPageWidget } from '../../auth_screens/profile_setup_page/profile_setup_page_widget';
+import { SignInPageWidget } from '../../auth_screens/sign_in_page/sign_in_page_widget';
 import { SignUpPageWidget } from '../../auth_screens/sign_up_page/sign_up_page_widget';
+import { WelcomeInfo1TBDWidget } from '../../welcome_pages/welcome_info1_tbd_widget';
+import { WelcomePageWidget } from '../../welcome_pages/welcome_page_widget';
 
 const HomePageWidget = HomePagePlaceholder;
-const WelcomePageWidget = WelcomePagePlaceholder;
 
 const kBets = ['Bets'];
 
@@ -46,9 +45,9 @@ export function routeTable(notifier: AppStateNotifier): QxRoute {
     requireAuth: false,
     builder: homeOrWelcome,
     routes: [
-      route('SignInPage', 'signInPage', false, () => <SignInPagePlaceholder />),
+      route('SignInPage', 'signInPage', false, () => <SignInPageWidget />),
       route('WelcomePage', 'welcomePage', false, () => <WelcomePageWidget />),
-      route('WelcomeInfo1TBD', 'welcomeInfo1TBD', false, () => <WelcomeInfo1TBDPlaceholder />),
+      route('WelcomeInfo1TBD', 'welcomeInfo1TBD', false, () => <WelcomeInfo1TBDWidget />),
       route('SignUpPage', 'signUpPage', false, () => <SignUpPageWidget />),
       route('HomePage', 'homePage', true, (params) => (
         // privateBetPassthrough is read and not used by the page.
