@@ -1,0 +1,49 @@
+// A second, simpler welcome page, reached only by its route name.
+import { useRef, type CSSProperties } from 'react';
+import { useQxAppState } from '../app_state';
+import { createModel } from '../quorvel/models';
+import { useRouter } from '../quorvel/nav/router_view';
+import { Glyph, kPageColor, unfocusOnTap } from '../auth_screens/shared/page_parts';
+import { screenSize } from '../auth_screens/shared/screen';
+import { WelcomeInfo1TBDModel } from './welcome_page_model';
+
+export function WelcomeInfo1TBDWidget() {
+  useQxAppState();
+  createModel(WelcomeInfo1TBDModel, () => new WelcomeInfo1TBDModel());
+  const router = useRouter();
+  const screenKey = useRef('WelcomeInfo1TBD');
+  const { width, height } = screenSize();
+  const pill = (background: string, border: string): CSSProperties => ({
+    width: width * 0.4,
+    height: height * 0.05,
+    borderRadius: 999,
+    background,
+    border: `1px solid ${border}`,
+    fontSize: 18,
+    cursor: 'pointer',
+  });
+  return (
+    <main data-testid={screenKey.current} onClick={unfocusOnTap} style={{ position: 'absolute', inset: 0, background: kPageColor, overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', inset: 0, background: '#000000' }}>
+        <img src="/assets/images/giphy.gif" alt="" aria-hidden="true" style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: 0.2 }} />
+      </div>
+      <div style={{ position: 'absolute', top: 75, left: 24, right: 24, display: 'flex', flexDirection: 'column' }}>
+        <span style={{ color: '#FFFFFF', fontSize: 45 }}>Welcome to</span>
+        <span style={{ color: '#00FFF7', fontSize: 70, fontFamily: 'Rancho, cursive' }}>Vantro</span>
+        <span style={{ color: '#FFFFFF', fontSize: 30, marginTop: 25, whiteSpace: 'pre' }}>Bets, with friends. </span>
+        <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4, marginTop: 16 }}>
+          <span style={{ color: '#FFFFFF', fontSize: 12 }}>Swipe to learn more</span>
+          <Glyph name="arrow" size={14} />
+        </div>
+      </div>
+      <div style={{ position: 'absolute', bottom: 25, left: 0, right: 0, display: 'flex', justifyContent: 'space-evenly' }}>
+        <button type="button" style={{ ...pill('rgba(0, 0, 0, 0.31)', '#FFFFFF'), color: '#FFFFFF' }} onClick={() => router.pushNamed('SignInPage')}>
+          Sign In
+        </button>
+        <button type="button" style={{ ...pill('#00FFF7', '#00FFF7'), color: '#000000' }} onClick={() => router.pushNamed('SignUpPage')}>
+          Register
+        </button>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,94 @@
+// What a signed-out user sees first: the animated title and the way to
+// sign in or sign up.
+import { useRef } from 'react';
+import { useQxAppState } from '../app_state';
+import { lightImpact } from '../platform/haptics';
+import { animateOnPageLoad, useAnimationsMap, type AnimationInfo } from '../quorvel/animations';
+import { createModel } from '../quorvel/models';
+import { useRouter } from '../quorvel/nav/router_view';
+import { RaisedButton, type AuthButtonStyle } from '../auth_screens/shared/auth_button';
+import { GradientText, kPageColor } from '../auth_screens/shared/page_parts';
+import { playPressDip } from '../auth_screens/shared/press';
+import { useSingleFlight } from '../auth_screens/shared/single_flight';
+import { WelcomePageModel, welcomePageAnimations } from './welcome_page_model';
+
+function WelcomeButton(props: { text: string; upper: AuthButtonStyle; lower: AuthButtonStyle; dip: AnimationInfo; action: () => Promise<void>; testId: string }) {
+  // Each layer is a button of its own, busy only while its own run lasts.
+  const upper = useSingleFlight();
+  const lower = useSingleFlight();
+  return (
+    <RaisedButton
+      text={props.text}
+      lowerText={props.text}
+      dip={props.dip}
+      upper={props.upper}
+      lower={props.lower}
+      onUpper={() => upper.run('upper', props.action)}
+      onLower={() => lower.run('lower', props.action)}
+      upperBusy={upper.running !== null}
+      lowerBusy={lower.running !== null}
+      lowerTestId={props.testId}
+    />
+  );
+}
+
+export function WelcomePageWidget() {
+  useQxAppState();
+  createModel(WelcomePageModel, () => new WelcomePageModel());
+  const animationsMap = useAnimationsMap(welcomePageAnimations);
+  const router = useRouter();
+  const screenKey = useRef('WelcomePage');
+
+  const open = (dip: AnimationInfo, route: string) => async () => {
+    await lightImpact();
+    await playPressDip(dip);
+    router.pushNamed(route);
+  };
+
+  return (
+    <main data-testid={screenKey.current} style={{ position: 'absolute', inset: 0, background: kPageColor, overflow: 'hidden' }}>
+      <div style={{ position: 'absolute', inset: 0, background: '#000000' }}>
+        <img src="/assets/images/giphy.gif" alt="" aria-hidden="true" style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: 0.2 }} />
+      </div>
+      <div style={{ position: 'absolute', top: 75, left: 0, right: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+        {animateOnPageLoad(
+          <GradientText text="Welcome to," from="#39FF5A" to="#00EDFF" style={{ fontFamily: 'Rancho, cursive', fontSize: 65 }} />,
+          animationsMap.textOnPageLoadAnimation1,
+        )}
+        {animateOnPageLoad(
+          <img src="/assets/images/Logo_with_Name2.png" alt="Vantro" style={{ height: 90, objectFit: 'contain', borderRadius: 8 }} />,
+          animationsMap.imageOnPageLoadAnimation,
+        )}
+        {animateOnPageLoad(<p style={{ color: '#9E9E9E', fontSize: 13, margin: 0 }}>Play for Free, Win for Real</p>, animationsMap.textOnPageLoadAnimation2)}
+      </div>
+      <div style={{ position: 'absolute', bottom: 35, left: 16, right: 16, display: 'flex', gap: 12 }}>
+        <div style={{ flex: 1 }}>
+          {animateOnPageLoad(
+            <WelcomeButton
+              text="Sign In"
+              testId="sign-in-base"
+              dip={animationsMap.buttonOnActionTriggerAnimation1}
+              upper={{ color: '#57636C', textColor: '#FFFFFF', radius: 5, fontSize: 18 }}
+              lower={{ color: 'rgba(255, 255, 255, 0.4)', textColor: '#FFFFFF', radius: 5, fontSize: 18 }}
+              action={open(animationsMap.buttonOnActionTriggerAnimation1, 'SignInPage')}
+            />,
+            animationsMap.stackOnPageLoadAnimation1,
+          )}
+        </div>
+        <div style={{ flex: 1 }}>
+          {animateOnPageLoad(
+            <WelcomeButton
+              text="Sign Up"
+              testId="sign-up-base"
+              dip={animationsMap.buttonOnActionTriggerAnimation2}
+              upper={{ color: '#39FF5A', textColor: '#000000', radius: 5, fontSize: 18 }}
+              lower={{ color: '#037300', textColor: '#000000', radius: 5, fontSize: 18 }}
+              action={open(animationsMap.buttonOnActionTriggerAnimation2, 'SignUpPage')}
+            />,
+            animationsMap.stackOnPageLoadAnimation2,
+          )}
+        </div>
+      </div>
+    </main>
+  );
+}
