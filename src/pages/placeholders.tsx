@@ -17,7 +17,7 @@ const style: CSSProperties = {
 
 export function PlaceholderPage({ name, detail }: { name: string; detail?: string }) {
   return (
-    <main style={style}>
+    <main style={style} data-testid={name}>
       <h1 style={{ fontSize: 22, margin: 0 }}>{name}</h1>
       {detail ? <p style={{ margin: 0 }}>{detail}</p> : null}
     </main>

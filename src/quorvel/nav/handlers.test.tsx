@@ -23,6 +23,7 @@ vi.mock('../../platform/links', () => ({
     return () => ports.linkListeners.delete(listener);
   },
 }));
+vi.mock('../../welcome_pages/welcome_page_widget', () => ({ WelcomePageWidget: () => <p>WelcomePage</p> }));
 vi.mock('../../platform/firestore', async () => {
   const fake = await import('../testing/fake_firestore');
   return { doc: fake.fakeDocFromDb, getFirestore: () => ({}) };
