@@ -43,7 +43,8 @@ export function useIsMounted(): () => boolean {
 }
 
 export interface Navigation {
-  location: string;
+  /** The location on top now (path and query), as the address bar shows it. */
+  readonly location: string;
   /** The parameters of the page this screen belongs to. */
   params: QxParameters;
   extra: Readonly<Record<string, unknown>>;
@@ -69,7 +70,9 @@ export function useRouter(): Navigation {
   const entry = page ?? stack[stack.length - 1];
   return useMemo(
     () => ({
-      location: router.location,
+      get location() {
+        return router.location;
+      },
       params: new QxParameters(entry ?? emptyEntry),
       extra: entry?.extra ?? {},
       go: (location, extra) => router.go(location, extra),
