@@ -119,13 +119,13 @@ export function RouterView({ errorPage }: { errorPage: (entry: PageEntry) => Rea
     const info = transitionInfoOf(popped ? oldTop : top);
     const duration = popped ? kReverseTransitionMs : info.hasTransition ? info.duration : 300;
     if (!oldTop || oldTop === top || duration <= 0) return;
-    const timers: ReturnType<typeof setTimeout>[] = [];
+    // The page beneath stays visible while the new one comes in or the old one goes.
     setTransitioning((n) => n + 1);
-    timers.push(setTimeout(() => setTransitioning((n) => n - 1), duration));
+    setTimeout(() => setTransitioning((n) => n - 1), duration);
     if (!keys.has(oldTop.key)) {
       const gone: Leaving = { entry: oldTop, mode: popped ? 'pop' : 'under' };
       setLeaving((list) => [...list, gone]);
-      timers.push(setTimeout(() => setLeaving((list) => list.filter((l) => l !== gone)), duration));
+      setTimeout(() => setLeaving((list) => list.filter((l) => l !== gone)), duration);
     }
   }, [stack]);
 
