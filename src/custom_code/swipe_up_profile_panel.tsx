@@ -7,6 +7,7 @@ import { ProfilePanelPlaceholder } from '../pages/placeholders';
 
 export const kCollapsedHeight = 100;
 const kSnapMs = 250;
+const kDragSlop = 6;
 
 /** Where a released panel goes: by a fast flick, else by the nearer end. */
 export function snapOpen(openFraction: number, velocityPxPerMs: number): boolean {
@@ -20,7 +21,14 @@ export function SwipeUpProfilePanel({ content }: { content?: ReactNode }) {
   const [height, setHeight] = useState(0);
   const [open, setOpen] = useState(false);
   const [dragOffset, setDragOffset] = useState<number | null>(null);
-  const drag = useRef<{ startY: number; startOffset: number; lastY: number; lastTime: number; velocity: number } | null>(null);
+  const drag = useRef<{
+    startY: number;
+    startOffset: number;
+    lastY: number;
+    lastTime: number;
+    velocity: number;
+    moving: boolean;
+  } | null>(null);
 
   useLayoutEffect(() => {
     const element = panel.current?.parentElement;
@@ -41,12 +49,17 @@ export function SwipeUpProfilePanel({ content }: { content?: ReactNode }) {
       data-testid="swipe-up-profile-panel"
       data-open={open}
       onPointerDown={(event) => {
-        drag.current = { startY: event.clientY, startOffset: offset, lastY: event.clientY, lastTime: event.timeStamp, velocity: 0 };
-        event.currentTarget.setPointerCapture?.(event.pointerId);
+        drag.current = { startY: event.clientY, startOffset: offset, lastY: event.clientY, lastTime: event.timeStamp, velocity: 0, moving: false };
       }}
       onPointerMove={(event) => {
         const d = drag.current;
         if (!d) return;
+        if (!d.moving) {
+          // Taps reach the panel's buttons; only a real drag takes the pointer.
+          if (Math.abs(event.clientY - d.startY) < kDragSlop) return;
+          d.moving = true;
+          event.currentTarget.setPointerCapture?.(event.pointerId);
+        }
         const dt = Math.max(1, event.timeStamp - d.lastTime);
         d.velocity = (event.clientY - d.lastY) / dt;
         d.lastY = event.clientY;
@@ -56,7 +69,7 @@ export function SwipeUpProfilePanel({ content }: { content?: ReactNode }) {
       onPointerUp={() => {
         const d = drag.current;
         drag.current = null;
-        if (!d || dragOffset === null) return;
+        if (!d || !d.moving || dragOffset === null) return;
         setOpen(snapOpen(closedOffset === 0 ? 1 : 1 - dragOffset / closedOffset, d.velocity));
         setDragOffset(null);
       }}

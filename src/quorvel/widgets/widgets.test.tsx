@@ -174,3 +174,17 @@ describe('SwipeUpProfilePanel', () => {
     expect(snapOpen(fraction, velocity)).toBe(open);
   });
 });
+
+describe('SwipeUpProfilePanel content', () => {
+  it('passes a tap on to its content and starts closed', async () => {
+    const { SwipeUpProfilePanel } = await import('../../custom_code/swipe_up_profile_panel');
+    const onTap = vi.fn();
+    render(<SwipeUpProfilePanel content={<button type="button" onClick={onTap}>dice</button>} />);
+    const button = screen.getByRole('button', { name: 'dice' });
+    fireEvent.pointerDown(button, { clientY: 500 });
+    fireEvent.pointerUp(button, { clientY: 500 });
+    fireEvent.click(button);
+    expect(onTap).toHaveBeenCalled();
+    expect(screen.getByTestId('swipe-up-profile-panel')).toHaveAttribute('data-open', 'false');
+  });
+});
