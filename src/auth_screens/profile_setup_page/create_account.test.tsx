@@ -64,6 +64,7 @@ function setup(services: AccountServices, displayName = 'Ann Lee', handle = 'ann
     startPress: vi.fn(),
     playHandleTakenWarning: vi.fn(async () => {}),
     showVerificationSent: vi.fn(() => new Promise(() => {})),
+    hideVerificationSent: vi.fn(),
     prepareAuthEvent: vi.fn(),
     clearRedirectLocation: vi.fn(),
     pushNamedAuth: vi.fn(),
@@ -105,6 +106,7 @@ describe('createAccount', () => {
     expect(deps.prepareAuthEvent).toHaveBeenCalledTimes(2);
     expect(deps.clearRedirectLocation).toHaveBeenCalled();
     expect(deps.pushNamedAuth).toHaveBeenCalledWith('SignInPage', true);
+    expect(deps.hideVerificationSent).toHaveBeenCalled();
   });
 
   it('uploads the avatar picked earlier once signed in, before the document names it', async () => {

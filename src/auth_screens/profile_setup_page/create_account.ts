@@ -67,6 +67,11 @@ export interface CreateAccountDeps {
   playHandleTakenWarning: () => Promise<void>;
   /** Opens "Verification email sent!"; settles if it is ever closed. */
   showVerificationSent: () => Promise<unknown>;
+  /**
+   * Dialogs draw above every page, so the one left open would cover the
+   * sign-in page pushed over it: it goes when that page comes.
+   */
+  hideVerificationSent: () => void;
   prepareAuthEvent: () => void;
   clearRedirectLocation: () => void;
   pushNamedAuth: (name: string, mounted: boolean) => void;
@@ -186,6 +191,7 @@ export async function createAccount(source: CreateAccountSource, deps: CreateAcc
   }
   model.createdAccountUid = null;
   deps.clearRedirectLocation();
+  if (deps.isMounted()) deps.hideVerificationSent();
   deps.pushNamedAuth('SignInPage', deps.isMounted());
   deps.rebuild();
 }
