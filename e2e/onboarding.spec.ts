@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { signUpViaApi, uniqueEmail, verifyEmailViaOutbox, type TestAccount } from './helpers/accounts';
 import { setDocument } from './helpers/firestore';
+import { navigateInApp } from './helpers/navigation';
 import { readOutbox } from './helpers/outbox';
 
 // The road of a new user, from the welcome page to the home page, and the
@@ -164,7 +165,15 @@ test('the password reset asks for an address, then confirms the sent e-mail', as
   await dialog.getByRole('button', { name: 'Reset Password' }).click();
   await expect(snackBar(p)).toHaveText('Email required!');
 
+  // A request that does not get through: the error shows and the dialog stays.
+  await p.route('**/api/auth/sendPasswordReset', (route) => route.abort());
   await dialog.getByLabel('Email Address').fill(account.email);
+  await dialog.getByRole('button', { name: 'Reset Password' }).click();
+  await expect(snackBar(p)).toHaveText(/^Error: /);
+  await expect(dialog.getByText('Forgot Your Password?')).toBeVisible();
+  await expect(p.getByText('Reset password email sent!')).toHaveCount(0);
+  await p.unroute('**/api/auth/sendPasswordReset');
+
   await dialog.getByRole('button', { name: 'Reset Password' }).click();
   await expect(p.getByText('Reset password email sent!')).toBeVisible();
   await expect(p.getByText('Password reset email sent')).toBeVisible();
@@ -186,4 +195,29 @@ test('a banned user is signed out behind a dialog that cannot be dismissed', asy
   // Signed out: a sign-in-only page sends the user to the welcome page.
   await p.goto('/homePage');
   await expect(page(p, 'WelcomePage')).toBeVisible();
+});
+
+test('a stored location waits until the banned and verification checks have passed', async ({ page: p, request }) => {
+  const banned = await existingUser(request, { banned: true });
+  await p.goto('/settingsPage');
+  await expect(page(p, 'WelcomePage')).toBeVisible();
+  await navigateInApp(p, '/signInPage');
+  await fillSignIn(p, banned.email, banned.password);
+  await expect(p.getByText('Cheating.')).toBeVisible();
+  await expect(p).toHaveURL(/\/signInPage$/);
+
+  const unverified = await signUpViaApi(request, uniqueEmail('unverified'), 'Secret123');
+  await p.goto('/settingsPage');
+  await expect(page(p, 'WelcomePage')).toBeVisible();
+  await navigateInApp(p, '/signInPage');
+  await fillSignIn(p, unverified.email, unverified.password);
+  await expect(p.getByText('Verify your email to Login!')).toBeVisible();
+  await expect(p).toHaveURL(/\/signInPage$/);
+
+  // Verified now: the next sign-in reaches the page first asked for.
+  await p.getByRole('button', { name: 'Close' }).click();
+  await verifyEmailViaOutbox(request, unverified);
+  await page(p, 'SignInPage').getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(p).toHaveURL(/\/settingsPage$/);
+  await expect(page(p, 'SettingsPage')).toBeVisible();
 });

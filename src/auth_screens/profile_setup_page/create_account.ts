@@ -191,7 +191,8 @@ export async function createAccount(source: CreateAccountSource, deps: CreateAcc
   }
   model.createdAccountUid = null;
   deps.clearRedirectLocation();
-  if (deps.isMounted()) deps.hideVerificationSent();
+  // Also when a stored location took the user away from this page meanwhile.
+  deps.hideVerificationSent();
   deps.pushNamedAuth('SignInPage', deps.isMounted());
   deps.rebuild();
 }
