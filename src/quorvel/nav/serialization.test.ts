@@ -164,6 +164,15 @@ describe('push parameters', () => {
     expect(getParameter({ p: path }, 'p', ParamType.DocumentReference, ['Bets'])).toBeNull();
   });
 
+  it.each([
+    [42, 'a number'],
+    [{ path: 'Bets/abc' }, 'a map'],
+    [['Bets', 'abc'], 'a list'],
+  ])('prints and drops %j sent for a reference (%s)', (value) => {
+    expect(getParameter({ p: value }, 'p', ParamType.DocumentReference, ['Bets'])).toBeNull();
+    expect(printed()[0]).toMatch(/^Error parsing parameter "p": /);
+  });
+
   it('gives a missing parameter as nothing, without a log line', () => {
     expect(getParameter({}, 'tabIndexRef', ParamType.int)).toBeNull();
     expect(printed()).toEqual([]);

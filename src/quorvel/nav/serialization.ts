@@ -305,7 +305,8 @@ function readPushValue(value: unknown, type: ParamType, collectionPath?: readonl
       return value;
     case ParamType.Document:
     case ParamType.DocumentReference:
-      return typeof value === 'string' ? referenceFromFullPath(value, collectionPath) : value;
+      // Only a path names a document: a number or a map from a message would reach the page as a reference.
+      return referenceFromFullPath(text(), collectionPath);
   }
 }
 
