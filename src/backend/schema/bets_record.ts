@@ -1,8 +1,8 @@
 // A bet: both players' data and the whole settlement state.
-import { Observable } from 'rxjs';
-import { collection, getDoc, onSnapshot, getFirestore } from '../../platform/firestore';
+import type { Observable } from 'rxjs';
+import { collection, getDoc, getFirestore } from '../../platform/firestore';
 import type { DocumentReference, DocumentSnapshot, CollectionReference } from '../../platform/firestore/types';
-import { FirestoreRecord, readText, readDate, readFlag, readInt, readReference, recordFromSnapshot } from './util/firestore_record';
+import { documentRecords, FirestoreRecord, readText, readDate, readFlag, readInt, readReference, recordFromSnapshot } from './util/firestore_record';
 import { mapFromFirestore, type DataMap, mapToFirestore, withoutNulls } from './util/firestore_util';
 
 export class BetsRecord extends FirestoreRecord {
@@ -253,22 +253,7 @@ export class BetsRecord extends FirestoreRecord {
 
   /** Live records of the document; a missing or unreadable document is an error of the stream. */
   static getDocument(reference: DocumentReference): Observable<BetsRecord> {
-    return new Observable<BetsRecord>((subscriber) =>
-      onSnapshot(
-        reference,
-        (snapshot) => {
-          let record: BetsRecord;
-          try {
-            record = BetsRecord.fromSnapshot(snapshot);
-          } catch (error) {
-            subscriber.error(error);
-            return;
-          }
-          subscriber.next(record);
-        },
-        (error) => subscriber.error(error),
-      ),
-    );
+    return documentRecords(reference, BetsRecord.fromSnapshot);
   }
 
   static async getDocumentOnce(reference: DocumentReference): Promise<BetsRecord> {

@@ -1,9 +1,9 @@
 // A users document: one per account, the document id being its uid.
-import { Observable } from 'rxjs';
-import { collection, getDoc, onSnapshot, getFirestore } from '../../platform/firestore';
+import type { Observable } from 'rxjs';
+import { collection, getDoc, getFirestore } from '../../platform/firestore';
 import type { DocumentReference, DocumentSnapshot, CollectionReference } from '../../platform/firestore/types';
 import type { LatLng } from '../../quorvel/lat_lng';
-import { FirestoreRecord, readText, readDate, readInt, readReference, readFlag, readLatLngList, recordFromSnapshot } from './util/firestore_record';
+import { documentRecords, FirestoreRecord, readText, readDate, readInt, readReference, readFlag, readLatLngList, recordFromSnapshot } from './util/firestore_record';
 import { mapFromFirestore, type DataMap, mapToFirestore, withoutNulls } from './util/firestore_util';
 
 export class UsersRecord extends FirestoreRecord {
@@ -188,22 +188,7 @@ export class UsersRecord extends FirestoreRecord {
 
   /** Live records of the document; a missing or unreadable document is an error of the stream. */
   static getDocument(reference: DocumentReference): Observable<UsersRecord> {
-    return new Observable<UsersRecord>((subscriber) =>
-      onSnapshot(
-        reference,
-        (snapshot) => {
-          let record: UsersRecord;
-          try {
-            record = UsersRecord.fromSnapshot(snapshot);
-          } catch (error) {
-            subscriber.error(error);
-            return;
-          }
-          subscriber.next(record);
-        },
-        (error) => subscriber.error(error),
-      ),
-    );
+    return documentRecords(reference, UsersRecord.fromSnapshot);
   }
 
   static async getDocumentOnce(reference: DocumentReference): Promise<UsersRecord> {

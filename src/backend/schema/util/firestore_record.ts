@@ -1,5 +1,7 @@
 // The base of every record class: an immutable snapshot of one document (its
 // converted data and its reference) with typed field readers.
+import { Observable } from 'rxjs';
+import { onSnapshot } from '../../../platform/firestore';
 import type { DocumentReference, DocumentSnapshot } from '../../../platform/firestore/types';
 import { LatLng, stringHash } from '../../../quorvel/lat_lng';
 import { castToType, getDataList, isPlainMap, mapFromFirestore, type DataMap } from './firestore_util';
@@ -48,6 +50,26 @@ export function recordFromSnapshot<R>(
   return make(snapshot.ref, snapshotMap(snapshot));
 }
 
+/** Live records of one document; a missing or unreadable document is an error of the stream. */
+export function documentRecords<R>(reference: DocumentReference, fromSnapshot: (snapshot: DocumentSnapshot) => R): Observable<R> {
+  return new Observable<R>((subscriber) =>
+    onSnapshot(
+      reference,
+      (snapshot) => {
+        let record: R;
+        try {
+          record = fromSnapshot(snapshot);
+        } catch (error) {
+          subscriber.error(error);
+          return;
+        }
+        subscriber.next(record);
+      },
+      (error) => subscriber.error(error),
+    ),
+  );
+}
+
 // Field readers: a missing key gives null; a value of another type throws, so
 // the record cannot be built (the queries then skip the document).
 
@@ -57,7 +79,8 @@ function wrongType(key: string, expected: string, value: unknown): TypeError {
 }
 
 function present(data: DataMap, key: string): unknown {
-  const value = data[key];
+  // Own entries only: a key the document lacks never reads an inherited value.
+  const value = Object.hasOwn(data, key) ? data[key] : undefined;
   return value === undefined ? null : value;
 }
 

@@ -60,6 +60,28 @@ describe('mapFromFirestore', () => {
   });
 });
 
+describe('a stored key "__proto__"', () => {
+  // Parsed JSON keeps "__proto__" as an ordinary key; assigning it would swap the map's prototype.
+  const stored = () => JSON.parse('{"__proto__": {"Balance": 5}, "a.__proto__": {"x": 1}, "n": 1}') as Record<string, unknown>;
+
+  it.each([
+    ['mapFromFirestore', mapFromFirestore],
+    ['mapToFirestore', mapToFirestore],
+    ['withoutNulls', withoutNulls],
+  ])('stays a plain entry through %s', (_name, convert) => {
+    const converted = convert(stored());
+    expect(Object.getPrototypeOf(converted)).toBe(Object.prototype);
+    expect(Object.keys(converted)).toContain('__proto__');
+    expect(converted.Balance).toBeUndefined();
+  });
+
+  it('stays a plain entry of a merged dotted key', () => {
+    const merged = mergeNestedFields(stored()).a as Record<string, unknown>;
+    expect(Object.getPrototypeOf(merged)).toBe(Object.prototype);
+    expect(Object.keys(merged)).toEqual(['__proto__']);
+  });
+});
+
 describe('mapToFirestore', () => {
   it('writes positions as geo points and colours as CSS texts, also in lists and maps', () => {
     const written = mapToFirestore({
@@ -84,14 +106,14 @@ describe('mapToFirestore', () => {
     const sentinels = { Balance: increment(-5), geoLocation: arrayUnion(new GeoPoint(1, 2)), old: deleteField() };
     const when = new Date();
     const ref = fakeDoc('Bets/b1');
-    const written = mapToFirestore({ ...sentinels, when, ref, nested: { n: increment(1) } });
+    const nestedStep = increment(1);
+    const written = mapToFirestore({ ...sentinels, when, ref, nested: { n: nestedStep } });
     expect(written.Balance).toBe(sentinels.Balance);
     expect(written.geoLocation).toBe(sentinels.geoLocation);
     expect(written.old).toBe(sentinels.old);
     expect(written.when).toBe(when);
     expect(written.ref).toBe(ref);
-    expect((written.nested as Record<string, unknown>).n).toBe((written.nested as Record<string, unknown>).n);
-    expect(written.nested).not.toEqual({});
+    expect((written.nested as Record<string, unknown>).n).toBe(nestedStep);
   });
 
   it('returns a new map and keeps empty lists', () => {

@@ -30,6 +30,19 @@ function isGeoPoint(value: unknown): value is GeoPoint {
   return value instanceof GeoPoint;
 }
 
+/**
+ * Sets one entry as an own property. A stored key "__proto__" stays a plain
+ * entry instead of replacing the map's prototype (and with it what every
+ * other key reads).
+ */
+export function putEntry(map: DataMap, key: string, value: unknown): void {
+  if (key === '__proto__') {
+    Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    map[key] = value;
+  }
+}
+
 /** Entries whose value is not null or undefined, in the same order. */
 export function withoutNulls(data: DataMap): DataMap {
   return whereMap(data, (_key, value) => value !== null && value !== undefined);
@@ -38,7 +51,7 @@ export function withoutNulls(data: DataMap): DataMap {
 /** Entries for which `test` holds, in the same order. */
 export function whereMap(data: DataMap, test: (key: string, value: unknown) => boolean): DataMap {
   const result: DataMap = {};
-  for (const [key, value] of Object.entries(data)) if (test(key, value)) result[key] = value;
+  for (const [key, value] of Object.entries(data)) if (test(key, value)) putEntry(result, key, value);
   return result;
 }
 
@@ -77,7 +90,7 @@ export function mapFromFirestore(data: DataMap): DataMap {
     if (Array.isArray(value)) value = convertListIf(value, isGeoPoint, toLatLng, 'geo point');
     if (isPlainMap(value)) value = mapFromFirestore(value);
     if (Array.isArray(value)) value = convertListIf(value, isPlainMap, mapFromFirestore, 'map');
-    result[key] = value;
+    putEntry(result, key, value);
   }
   return result;
 }
@@ -88,7 +101,7 @@ export function mergeNestedFields(data: DataMap): DataMap {
   const segments: string[] = [];
   for (const [key, value] of Object.entries(data)) {
     if (!key.includes('.')) continue;
-    dotted[key] = value;
+    putEntry(dotted, key, value);
     const first = key.slice(0, key.indexOf('.'));
     if (!segments.includes(first)) segments.push(first);
   }
@@ -96,13 +109,16 @@ export function mergeNestedFields(data: DataMap): DataMap {
   for (const segment of segments) {
     const nested: DataMap = {};
     for (const [key, value] of Object.entries(dotted)) {
-      if (key.slice(0, key.indexOf('.')) === segment) nested[key.slice(key.indexOf('.') + 1)] = value;
+      if (key.slice(0, key.indexOf('.')) === segment) putEntry(nested, key.slice(key.indexOf('.') + 1), value);
     }
-    const existing = data[segment];
-    data[segment] = { ...(isPlainMap(existing) ? existing : {}), ...mergeNestedFields(nested) };
+    const existing = Object.hasOwn(data, segment) ? data[segment] : undefined;
+    const merged: DataMap = {};
+    for (const [key, value] of Object.entries(isPlainMap(existing) ? existing : {})) putEntry(merged, key, value);
+    for (const [key, value] of Object.entries(mergeNestedFields(nested))) putEntry(merged, key, value);
+    putEntry(data, segment, merged);
   }
   for (const [key, value] of Object.entries(data)) {
-    if (isPlainMap(value)) data[key] = mergeNestedFields(value);
+    if (isPlainMap(value)) putEntry(data, key, mergeNestedFields(value));
   }
   return data;
 }
@@ -119,7 +135,7 @@ export function mapToFirestore(data: DataMap): DataMap {
     if (Array.isArray(value)) value = convertListIf(value, isColor, (c) => c.toCss(), 'Color');
     if (isPlainMap(value)) value = mapToFirestore(value);
     if (Array.isArray(value)) value = convertListIf(value, isPlainMap, mapToFirestore, 'map');
-    result[key] = value;
+    putEntry(result, key, value);
   }
   return result;
 }
