@@ -1,4 +1,5 @@
 import { deleteApp, getApp } from 'firebase/app';
+import { Firestore as SdkFirestore } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startTestBackend, uniqueEmail, type TestBackend } from './auth/test_backend';
 import { createUserWithEmailAndPassword, getAuth } from './auth';
@@ -22,6 +23,7 @@ describe('initializePlatform', () => {
   it('points every port at the local backend without a Firebase configuration', async () => {
     expect(await initializePlatform({ backendUrl: backend.backend.url, firebase: null })).toBe('local');
     expect(firestore.selectFirestoreAdapter).toHaveBeenLastCalledWith('local');
+    expect(firestore.getFirestore()).not.toBeInstanceOf(SdkFirestore);
     const { user } = await createUserWithEmailAndPassword(getAuth(), uniqueEmail(), 'secret-password');
     const avatar = ref(getStorage(), `users/${user.uid}/uploads/1.png`);
     await uploadBytes(avatar, new Uint8Array([1, 2, 3]), { contentType: 'image/png' });
@@ -38,6 +40,8 @@ describe('initializePlatform', () => {
       expect(getApp().options).toMatchObject({ projectId: 'demo-vantro' });
       expect(getApp().options).not.toHaveProperty('vapidKey');
       expect(firestore.selectFirestoreAdapter).toHaveBeenLastCalledWith('firebase', getApp());
+      // Selected by the time the start-up call answers, not some time later.
+      expect(firestore.getFirestore()).toBeInstanceOf(SdkFirestore);
       expect(getAuth().currentUser).toBeNull();
       expect(getLocalNotificationTray()).toBeNull();
     } finally {

@@ -23,8 +23,8 @@ export async function initializePlatform(options: PlatformOptions = {}): Promise
   if (options.backendUrl) setLocalBackendUrl(options.backendUrl);
   const firebaseConfig = options.firebase !== undefined ? options.firebase : config.firebase;
   if (!firebaseConfig) {
-    selectFirestoreAdapter('local');
     await Promise.all([
+      selectFirestoreAdapter('local'),
       selectAuthAdapter('local'),
       selectStorageAdapter('local'),
       selectFunctionsAdapter('local'),
@@ -36,8 +36,9 @@ export async function initializePlatform(options: PlatformOptions = {}): Promise
   // The SDK loads only when a Firebase project is configured.
   const { initFirebaseApp } = await import('./firebase_app');
   const app = initFirebaseApp(firebaseConfig);
-  selectFirestoreAdapter('firebase', app);
+  // Every selection is awaited: the Firebase adapters load their SDK parts on demand.
   await Promise.all([
+    selectFirestoreAdapter('firebase', app),
     selectAuthAdapter('firebase', app),
     selectStorageAdapter('firebase', app),
     selectFunctionsAdapter('firebase', app),
