@@ -43,6 +43,14 @@ export function SwipeUpProfilePanel({ content }: { content?: ReactNode }) {
   const closedOffset = Math.max(0, height - kCollapsedHeight);
   const offset = dragOffset ?? (open ? 0 : closedOffset);
 
+  const release = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d || !d.moving || dragOffset === null) return;
+    setOpen(snapOpen(closedOffset === 0 ? 1 : 1 - dragOffset / closedOffset, d.velocity));
+    setDragOffset(null);
+  };
+
   return (
     <div
       ref={panel}
@@ -66,13 +74,9 @@ export function SwipeUpProfilePanel({ content }: { content?: ReactNode }) {
         d.lastTime = event.timeStamp;
         setDragOffset(Math.min(closedOffset, Math.max(0, d.startOffset + event.clientY - d.startY)));
       }}
-      onPointerUp={() => {
-        const d = drag.current;
-        drag.current = null;
-        if (!d || !d.moving || dragOffset === null) return;
-        setOpen(snapOpen(closedOffset === 0 ? 1 : 1 - dragOffset / closedOffset, d.velocity));
-        setDragOffset(null);
-      }}
+      onPointerUp={release}
+      // A drag the browser takes over still has to land open or closed.
+      onPointerCancel={release}
       style={{
         position: 'absolute',
         left: 0,

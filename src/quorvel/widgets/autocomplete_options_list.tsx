@@ -47,8 +47,10 @@ export function AutocompleteOptionsList({
   }, [textFieldKey, options]);
 
   useEffect(() => {
-    const entry = listRef.current?.children[highlightedIndex] as HTMLElement | undefined;
-    entry?.scrollIntoView?.({ block: 'center' });
+    const list = listRef.current;
+    const entry = list?.children[highlightedIndex] as HTMLElement | undefined;
+    // Only the list scrolls: the page under the field stays where it is.
+    if (list && entry) list.scrollTop = centredScrollTop(list.clientHeight, entry.offsetTop, entry.offsetHeight);
   }, [highlightedIndex]);
 
   return (
@@ -57,6 +59,7 @@ export function AutocompleteOptionsList({
         ref={listRef}
         role="listbox"
         style={{
+          position: 'relative',
           width,
           maxHeight,
           overflowY: 'auto',
@@ -95,4 +98,9 @@ export function AutocompleteOptionsList({
       </ul>
     </div>
   );
+}
+
+/** The list's scroll position that puts the entry in the middle of its visible area. */
+export function centredScrollTop(visibleHeight: number, entryTop: number, entryHeight: number): number {
+  return Math.max(0, entryTop + entryHeight / 2 - visibleHeight / 2);
 }

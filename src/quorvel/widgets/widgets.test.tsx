@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { snapOpen } from '../../custom_code/swipe_up_profile_panel';
 import { QuorvelTheme } from '../../theme/theme';
 import { FormFieldController } from '../models';
-import { AutocompleteOptionsList } from './autocomplete_options_list';
+import { AutocompleteOptionsList, centredScrollTop } from './autocomplete_options_list';
 import { QuorvelIconButton } from './icon_button';
 import { QxButtonWidget } from './qx_button';
 import { QuorvelRadioButton } from './radio_button';
@@ -164,6 +164,16 @@ describe('AutocompleteOptionsList', () => {
   });
 });
 
+describe('centredScrollTop', () => {
+  it.each([
+    [200, 0, 50, 0],
+    [200, 500, 50, 425],
+    [200, 60, 50, 0],
+  ])('in a %i high list, an entry at %i of height %i scrolls the list to %i', (visible, top, height, scroll) => {
+    expect(centredScrollTop(visible, top, height)).toBe(scroll);
+  });
+});
+
 describe('SwipeUpProfilePanel', () => {
   it.each([
     [0.6, 0, true],
@@ -186,5 +196,17 @@ describe('SwipeUpProfilePanel content', () => {
     fireEvent.click(button);
     expect(onTap).toHaveBeenCalled();
     expect(screen.getByTestId('swipe-up-profile-panel')).toHaveAttribute('data-open', 'false');
+  });
+
+  it('lands open or closed when the browser cancels a drag', async () => {
+    const { SwipeUpProfilePanel } = await import('../../custom_code/swipe_up_profile_panel');
+    render(<SwipeUpProfilePanel content={<p>profile</p>} />);
+    const panel = screen.getByTestId('swipe-up-profile-panel');
+    fireEvent.pointerDown(panel, { clientY: 500 });
+    fireEvent.pointerMove(panel, { clientY: 420 });
+    expect(panel.style.transition).toBe('none');
+    fireEvent.pointerCancel(panel, { clientY: 420 });
+    expect(panel).toHaveAttribute('data-open', 'true');
+    expect(panel.style.transition).toContain('transform');
   });
 });
