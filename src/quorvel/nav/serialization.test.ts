@@ -164,7 +164,7 @@ describe('push parameters', () => {
     expect(getParameter({ p: path }, 'p', ParamType.DocumentReference, ['Bets'])).toBeNull();
   });
 
-  it.each([
+  it.each<[unknown, string]>([
     [42, 'a number'],
     [{ path: 'Bets/abc' }, 'a map'],
     [['Bets', 'abc'], 'a list'],
