@@ -107,6 +107,21 @@ export function RouterView({ errorPage }: { errorPage: (entry: PageEntry) => Rea
   const [transitioning, setTransitioning] = useState(0);
   const previous = useRef<readonly PageEntry[]>(stack);
   const firstStack = useRef<readonly PageEntry[]>(stack);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const after = useCallback((ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
 
   useLayoutEffect(() => {
     const before = previous.current;
@@ -121,13 +136,13 @@ export function RouterView({ errorPage }: { errorPage: (entry: PageEntry) => Rea
     if (!oldTop || oldTop === top || duration <= 0) return;
     // The page beneath stays visible while the new one comes in or the old one goes.
     setTransitioning((n) => n + 1);
-    setTimeout(() => setTransitioning((n) => n - 1), duration);
+    after(duration, () => setTransitioning((n) => n - 1));
     if (!keys.has(oldTop.key)) {
       const gone: Leaving = { entry: oldTop, mode: popped ? 'pop' : 'under' };
       setLeaving((list) => [...list, gone]);
-      setTimeout(() => setLeaving((list) => list.filter((l) => l !== gone)), duration);
+      after(duration, () => setLeaving((list) => list.filter((l) => l !== gone)));
     }
-  }, [stack]);
+  }, [stack, after]);
 
   const under = leaving.filter((l) => l.mode === 'under').map((l) => l.entry);
   const over = leaving.filter((l) => l.mode === 'pop').map((l) => l.entry);
