@@ -1,6 +1,7 @@
 // The one callable cloud function the app uses: registering a push token.
 import { FunctionsError, getFunctions, httpsCallable } from '../platform/functions';
 import { log } from './log';
+import { mapText } from './schema/util/firestore_record';
 import { isPlainMap } from './schema/util/firestore_util';
 
 const CALL_TIMEOUT_MS = 60_000;
@@ -19,7 +20,7 @@ export async function makeCloudCall(input: Record<string, unknown>): Promise<Rec
     return isPlainMap(response.data) ? { ...response.data } : {};
   } catch (error) {
     if (!isFunctionsError(error)) throw error;
-    log(`Cloud call error!\nCode: ${error.code}\nDetails: ${String(error.details)}\nMessage: ${error.message}`);
+    log(`Cloud call error!\nCode: ${error.code}\nDetails: ${mapText(error.details ?? null)}\nMessage: ${error.message}`);
     return {};
   }
 }

@@ -9,6 +9,7 @@ const device = vi.hoisted(() => ({
   token: 'token-1' as string | null,
   refreshListeners: new Set<(token: string) => void>(),
   permissionRequests: 0,
+  tokenError: null as Error | null,
 }));
 const userDocs = vi.hoisted(() => ({ stream: null as unknown }));
 const calls = vi.hoisted(() => [] as Array<Record<string, unknown>>);
@@ -18,7 +19,10 @@ vi.mock('../../platform/messaging', () => ({
     device.permissionRequests++;
     return device.permission;
   },
-  getToken: async () => device.token,
+  getToken: async () => {
+    if (device.tokenError) throw device.tokenError;
+    return device.token;
+  },
   onTokenRefresh: (listener: (token: string) => void) => {
     device.refreshListeners.add(listener);
     return () => device.refreshListeners.delete(listener);
@@ -46,6 +50,7 @@ beforeEach(async () => {
   device.permission = 'granted';
   device.token = 'token-1';
   device.permissionRequests = 0;
+  device.tokenError = null;
   device.refreshListeners.clear();
 });
 
@@ -107,6 +112,26 @@ describe('fcmTokenUserStream', () => {
     refreshToken('token-2');
     await settle();
     expect(calls.map((c) => c.fcmToken)).toEqual(['token-1']);
+    stop();
+  });
+
+  it('a device that cannot give a token logs it, registers a later refresh and the next user', async () => {
+    device.tokenError = new Error('no push service');
+    // The modules are fresh for each test: capture the log of the same instance.
+    const log = (await import('../log')).captureLog();
+    const stop = await follow();
+    docs.next(userDoc('u1'));
+    await settle();
+    expect(calls).toEqual([]);
+    expect(log.lines).toEqual(['Error: Error: no push service']);
+    refreshToken('token-2');
+    await settle();
+    device.tokenError = null;
+    docs.next(null);
+    docs.next(userDoc('u2'));
+    await settle();
+    log.restore();
+    expect(calls.map((c) => `${c.userDocPath} ${c.fcmToken}`)).toEqual(['users/u1 token-2', 'users/u2 token-1']);
     stop();
   });
 });

@@ -3,7 +3,7 @@
 //
 // NOTE: a sign-out switches the token stream off until the next sign-in, so
 // a refreshed token is never registered for a user who has left the device.
-import { concat, defer, distinctUntilChanged, EMPTY, filter, map, Observable, of, share, switchMap } from 'rxjs';
+import { catchError, concat, defer, distinctUntilChanged, EMPTY, filter, map, Observable, of, share, switchMap } from 'rxjs';
 import { getToken, onTokenRefresh, requestPermission } from '../../platform/messaging';
 import { authenticatedUserStream } from '../../auth/auth_streams';
 import { makeCloudCall } from '../cloud_functions';
@@ -21,6 +21,12 @@ function tokenRefreshes(): Observable<string | null> {
 /** The device's tokens for `userPath`: the current one when notifications are allowed, then every refresh. */
 export function getFcmTokenStream(userPath: string): Observable<UserTokenInfo> {
   return defer(async () => ((await requestPermission()) === 'granted' ? await getToken() : null)).pipe(
+    // A device that cannot give a token now (no push support, a refused request)
+    // still registers a later refresh, and the chain stays up for the next user.
+    catchError((error: unknown) => {
+      log('Error: ', error);
+      return of(null);
+    }),
     switchMap((token) => concat(of(token), tokenRefreshes())),
     filter((token): token is string => typeof token === 'string' && token !== ''),
     map((fcmToken) => ({ userPath, fcmToken })),
