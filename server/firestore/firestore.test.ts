@@ -11,6 +11,8 @@ import { createIdentity } from '../identity.js';
 import { openDatabase } from '../database.js';
 import type { ServerContext } from '../context.js';
 import { registerFirestore } from './index.js';
+import { ListenHub } from './listen.js';
+import { DocumentStore } from './store.js';
 
 let dataDir: string;
 let backend: LocalBackend;
@@ -141,6 +143,26 @@ describe('local document service', () => {
       ws.send(JSON.stringify({ type: 'auth', token: null }));
       expect(await next()).toMatchObject({ type: 'error', id: 3, code: 'permission-denied' });
       ws.close();
+    });
+
+    it('registers nothing for messages still queued when the socket closed', async () => {
+      const dir = mkdtempSync(join(tmpdir(), 'vantro-fs-hub-'));
+      const db = openDatabase(dir);
+      const identity = createIdentity(dir);
+      const hub = new ListenHub(new DocumentStore(db), identity);
+      const token = await identity.signIdToken({ uid: 'alice', email: null, emailVerified: true });
+      // A stand-in socket that still looks open, so anything sent to it is seen.
+      const sent: string[] = [];
+      const fake = Object.assign(new EventEmitter(), { OPEN: 1, CLOSED: 3, readyState: 1, send: (text: string) => sent.push(text) });
+      hub.accept(fake as never);
+      fake.emit('message', JSON.stringify({ type: 'auth', token }));
+      fake.emit('message', JSON.stringify({ type: 'listen', id: 1, target: { document: 'guard/doc' } }));
+      fake.emit('close');
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      hub.notify([{ path: 'guard/doc', data: { n: 1 } }]);
+      expect(sent).toEqual([]);
+      db.close();
+      rmSync(dir, { recursive: true, force: true });
     });
   });
 });

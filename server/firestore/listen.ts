@@ -92,6 +92,8 @@ export class ListenHub {
   }
 
   private async handle(client: ListenClient, raw: string): Promise<void> {
+    // Messages still queued when the socket closed would otherwise register targets nobody removes.
+    if (!this.clients.has(client)) return;
     let message: Record<string, unknown>;
     try {
       message = JSON.parse(raw) as Record<string, unknown>;
@@ -103,6 +105,7 @@ export class ListenHub {
     if (message.type === 'auth') {
       const token = typeof message.token === 'string' ? message.token : null;
       client.caller = token ? await this.identity.verifyIdToken(token) : null;
+      if (!this.clients.has(client)) return;
       if (token && !client.caller) send(client, { type: 'error', code: 'unauthenticated', message: 'The ID token is invalid or expired.' });
       if (!client.caller) {
         // Signed out: nothing keeps streaming to a connection without an account.
