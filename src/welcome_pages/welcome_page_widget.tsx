@@ -9,13 +9,10 @@ import { useRouter } from '../quorvel/nav/router_view';
 import { RaisedButton, type AuthButtonStyle } from '../auth_screens/shared/auth_button';
 import { GradientText, kPageColor } from '../auth_screens/shared/page_parts';
 import { playPressDip } from '../auth_screens/shared/press';
-import { useSingleFlight } from '../auth_screens/shared/single_flight';
 import { WelcomePageModel, welcomePageAnimations } from './welcome_page_model';
 
 function WelcomeButton(props: { text: string; upper: AuthButtonStyle; lower: AuthButtonStyle; dip: AnimationInfo; action: () => Promise<void>; testId: string }) {
   // Each layer is a button of its own, busy only while its own run lasts.
-  const upper = useSingleFlight();
-  const lower = useSingleFlight();
   return (
     <RaisedButton
       text={props.text}
@@ -23,10 +20,8 @@ function WelcomeButton(props: { text: string; upper: AuthButtonStyle; lower: Aut
       dip={props.dip}
       upper={props.upper}
       lower={props.lower}
-      onUpper={() => upper.run('upper', props.action)}
-      onLower={() => lower.run('lower', props.action)}
-      upperBusy={upper.running !== null}
-      lowerBusy={lower.running !== null}
+      onUpper={props.action}
+      onLower={props.action}
       lowerTestId={props.testId}
     />
   );

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { showDialog } from '../../quorvel/dialogs';
 import type { SnackBarContext } from '../../quorvel/snack_bar';
-import { renderScreen, snackBarText } from '../shared/test_harness';
+import { renderScreen, snackBarText, lowerLayer } from '../shared/test_harness';
 import { ForgotPasswordPageWidget } from './password_reset_dialogs';
 import type { PasswordResetServices } from './submit_password_reset';
 
@@ -75,7 +75,7 @@ describe('password reset dialogs', () => {
     await user.type(screen.getByLabelText('Email Address'), 'ann@example.com');
     act(() => {
       fireEvent.click(resetButton());
-      fireEvent.click(screen.getByTestId('reset-password-base'));
+      fireEvent.click(lowerLayer('reset-password-base'));
     });
     await waitFor(() => expect(screen.getByText('Reset password email sent!')).toBeInTheDocument());
     expect(services.resetPassword).toHaveBeenCalledTimes(1);

@@ -110,8 +110,6 @@ export function ForgotPasswordPageWidget({ services = passwordResetServices }: {
           lower={{ color: kDarkGreen, textColor: '#000000', fontSize: 16, radius: 8, elevation: 3 }}
           onUpper={() => submit.run('top', submitPasswordReset)}
           onLower={() => submit.run('base', submitPasswordReset)}
-          upperBusy={submit.running === 'top'}
-          lowerBusy={submit.running === 'base'}
           lowerTestId="reset-password-base"
         />
       </div>

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UsersRecord } from '../../backend/schema/users_record';
 import type { AccountServices } from './create_account';
-import { renderScreen, snackBarText } from '../shared/test_harness';
+import { renderScreen, snackBarText, lowerLayer } from '../shared/test_harness';
 import { ProfileSetupPageWidget } from './profile_setup_page_widget';
 
 function services(): AccountServices {
@@ -31,7 +31,7 @@ describe('ProfileSetupPageWidget', () => {
     const fake = services();
     renderScreen(<ProfileSetupPageWidget {...handOver} services={fake} />);
     expect(createButton()).toBeDisabled();
-    expect(screen.getByTestId('create-account-base')).toBeDisabled();
+    expect(lowerLayer('create-account-base')).toBeDisabled();
     await user.type(screen.getByLabelText('Display Name'), 'Ann Lee');
     fireEvent.keyDown(screen.getByLabelText('Handle'), { key: 'Enter' });
     expect(await screen.findByText('Field is required')).toBeInTheDocument();

@@ -172,7 +172,6 @@ export function ProfileSetupPageWidget(props: ProfileSetupPageWidgetProps) {
             lower={{ color: '#037300', textColor: '#000000', disabledColor: '#000000', radius: 8 }}
             onUpper={filled ? () => start('button') : null}
             onLower={filled ? () => print('ButtonRegister pressed ...') : null}
-            upperBusy={submit.running === 'button'}
             lowerTestId="create-account-base"
           />
         </div>

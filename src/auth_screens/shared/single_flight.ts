@@ -31,7 +31,7 @@ export class SingleFlight {
  * A guard for one action of a screen. Failures end the run and are logged:
  * the action has already shown whatever the user must see.
  */
-export function useSingleFlight(): { run: (source: string, action: () => Promise<unknown>) => void; running: string | null } {
+export function useSingleFlight(): { run: (source: string, action: () => Promise<unknown>) => Promise<void>; running: string | null } {
   const flight = useRef(new SingleFlight()).current;
   const [, setVersion] = useState(0);
   const mounted = useRef(true);
@@ -42,13 +42,15 @@ export function useSingleFlight(): { run: (source: string, action: () => Promise
     };
   }, []);
   const run = useCallback(
-    (source: string, action: () => Promise<unknown>) => {
+    (source: string, action: () => Promise<unknown>): Promise<void> =>
       flight
         .run(source, action, () => {
           if (mounted.current) setVersion((v) => v + 1);
         })
-        .catch((error: unknown) => log('Action failed: ', error));
-    },
+        .then(
+          () => undefined,
+          (error: unknown) => log('Action failed: ', error),
+        ),
     [flight],
   );
   return { run, running: flight.running };

@@ -1,6 +1,6 @@
 // Renders an account screen under a real router over an in-memory history,
 // with the dialog and snack-bar hosts, for component tests.
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AppStateNotifier } from '../../quorvel/nav/app_state_notifier';
 import { DialogHost, overlayStack } from '../../quorvel/dialogs';
@@ -51,4 +51,11 @@ export function renderScreen(screen: ReactNode, router: QxRouter = testRouter())
 /** The text of the snack bar on screen, or null. */
 export function snackBarText(): string | null {
   return snackBarHost.current()?.text ?? null;
+}
+
+/** The lower layer of a raised button, found by its test id. */
+export function lowerLayer(testId: string): HTMLButtonElement {
+  const button = screen.getByTestId(testId).querySelector('button');
+  if (!button) throw new Error(`no button in ${testId}`);
+  return button;
 }

@@ -9,7 +9,7 @@ import { createModel } from '../../quorvel/models';
 import { useIsMounted, useRouter } from '../../quorvel/nav/router_view';
 import { shutOutBannedUser } from '../banned_dialog/banned_cheating_dialog';
 import { ForgotPasswordPageWidget } from '../password_reset_dialogs/password_reset_dialogs';
-import { BusyIndicator, RaisedButton } from '../shared/auth_button';
+import { AuthButton, RaisedButton } from '../shared/auth_button';
 import { AuthTextField } from '../shared/auth_text_field';
 import { useDebouncedRebuild } from '../shared/debounce';
 import { AuthPage, BackChevron, kBrightGreen, kDarkGreen, kDisabledButtonColor, UnfocusOnTap } from '../shared/page_parts';
@@ -29,7 +29,6 @@ export function SignInPageWidget({ services = signInServices }: { services?: Sig
   const isMounted = useIsMounted();
   const { schedule, rebuild } = useDebouncedRebuild();
   const submit = useSingleFlight();
-  const forgot = useSingleFlight();
   const screenKey = useRef('SignInPage');
 
   const email = model.emailAddressLoginController!;
@@ -123,19 +122,16 @@ export function SignInPageWidget({ services = signInServices }: { services?: Sig
               lower={{ color: kDarkGreen, textColor: '#000000', disabledColor: 'transparent', radius: 8 }}
               onUpper={filled ? () => start('button') : null}
               onLower={filled ? () => start('base') : null}
-              upperBusy={submit.running === 'button'}
-              lowerBusy={submit.running === 'base'}
               lowerTestId="sign-in-base"
             />
           </div>
-          <button
-            type="button"
-            aria-busy={forgot.running !== null || undefined}
-            onClick={() => forgot.run('forgot', openForgotPassword)}
-            style={{ width: '100%', height: 48, background: 'transparent', border: 'none', color: '#FFFFFF', fontSize: 15, cursor: 'pointer', marginTop: 8 }}
-          >
-            {forgot.running !== null ? <BusyIndicator color="#FFFFFF" /> : 'Forgot Password?'}
-          </button>
+          <div style={{ marginTop: 8 }}>
+            <AuthButton
+              text="Forgot Password?"
+              onPressed={openForgotPassword}
+              style={{ color: 'transparent', textColor: '#FFFFFF', height: 48, fontSize: 15 }}
+            />
+          </div>
         </div>
         <button
           type="button"

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { QxAppState } from '../../app_state';
 import { transitionInfoOf } from '../../quorvel/nav/router';
-import { renderScreen, snackBarText, testRouter } from '../shared/test_harness';
+import { renderScreen, snackBarText, testRouter, lowerLayer } from '../shared/test_harness';
 import { SignUpPageWidget } from './sign_up_page_widget';
 import { validateSignUpEmail, validateSignUpPassword } from './validators';
 
@@ -51,7 +51,7 @@ describe('SignUpPageWidget', () => {
     const { router } = renderScreen(<SignUpPageWidget />, testRouter('/signUpPage'));
     await fill(user, 'ann@example.com', 'Secret1', '');
     await waitFor(() => expect(register()).toBeDisabled());
-    expect(screen.getByTestId('register-base')).toBeDisabled();
+    expect(lowerLayer('register-base')).toBeDisabled();
     fireEvent.keyDown(screen.getByLabelText('Confirm Password'), { key: 'Enter' });
     expect(await screen.findByText('Field is required')).toBeInTheDocument();
     expect(router.location).toBe('/signUpPage');
@@ -110,8 +110,8 @@ describe('SignUpPageWidget', () => {
     const user = userEvent.setup();
     const { router } = renderScreen(<SignUpPageWidget />, testRouter('/signUpPage'));
     await fill(user, 'ann@example.com', 'Secret1', 'Secret1');
-    await waitFor(() => expect(screen.getByTestId('register-base')).toBeEnabled());
-    fireEvent.click(screen.getByTestId('register-base'));
+    await waitFor(() => expect(lowerLayer('register-base')).toBeEnabled());
+    fireEvent.click(lowerLayer('register-base'));
     await waitFor(() => expect(router.top?.route?.name).toBe('ProfileSetupPage'));
     expect(transitionInfoOf(router.top!).hasTransition).toBe(false);
   });
@@ -123,7 +123,7 @@ describe('SignUpPageWidget', () => {
     await waitFor(() => expect(register()).toBeEnabled());
     act(() => {
       fireEvent.click(register());
-      fireEvent.click(screen.getByTestId('register-base'));
+      fireEvent.click(lowerLayer('register-base'));
       fireEvent.keyDown(screen.getByLabelText('Confirm Password'), { key: 'Enter' });
     });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();

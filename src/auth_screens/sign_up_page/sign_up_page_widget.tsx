@@ -120,8 +120,6 @@ export function SignUpPageWidget() {
             lower={{ color: '#037300', textColor: '#000000', disabledColor: 'transparent', radius: 8 }}
             onUpper={filled ? () => start('A') : null}
             onLower={filled ? () => start('B') : null}
-            upperBusy={submit.running === 'A'}
-            lowerBusy={submit.running === 'B'}
             lowerTestId="register-base"
           />
         </div>

@@ -77,9 +77,8 @@ export function VerificationEmailPleaseVerifyWidget({ services = defaultServices
         </p>
         <AuthButton
           text="Resend Email"
-          busy={resend.running !== null}
           onPressed={() => resend.run('resend', resendVerificationEmail)}
-          style={{ color: '#00FBFF', textColor: '#000000', width: 230, height: 50, radius: 100, border: '3px solid rgba(0, 255, 255, 0.19)' }}
+          style={{ color: '#00FBFF', textColor: '#000000', width: 230, height: 50, radius: 100, border: { color: 'rgba(0, 255, 255, 0.19)', width: 3 } }}
         />
       </div>
     </DarkDialogCard>
