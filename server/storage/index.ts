@@ -1,6 +1,6 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
-import { readFile, rename, writeFile } from 'node:fs/promises';
+import { readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.js';
@@ -80,11 +80,20 @@ export async function registerStorage(app: FastifyInstance, ctx: ServerContext):
       if (!Buffer.isBuffer(bytes)) throw new HttpError(400, 'invalid-argument', 'The upload has no body.');
       const path = segments.join('/');
       const file = fileOf(root, segments);
-      mkdirSync(dirname(file), { recursive: true });
       // Written aside and renamed, so a reader never sees half a file.
       const partial = `${file}.${randomBytes(6).toString('hex')}.partial`;
-      await writeFile(partial, bytes);
-      await rename(partial, file);
+      try {
+        mkdirSync(dirname(file), { recursive: true });
+        await writeFile(partial, bytes);
+        await rename(partial, file);
+      } catch (error) {
+        await rm(partial, { force: true }).catch(() => undefined);
+        // On disk a file cannot also be a folder ("a.png" and "a.png/b.png").
+        if (['ENOTDIR', 'EISDIR', 'EEXIST'].includes((error as NodeJS.ErrnoException).code ?? '')) {
+          throw new HttpError(409, 'invalid-argument', 'A file and a folder cannot share this path.');
+        }
+        throw error;
+      }
       const existing = findObject.get(path) as ObjectRow | undefined;
       const row: ObjectRow = {
         path,

@@ -112,6 +112,19 @@ describe('local storage', () => {
     expect(filesOnDisk().some((file) => file.includes('big.bin'))).toBe(false);
   });
 
+  it.each([
+    ['under a file', 'a.png', 'a.png/b.png'],
+    ['over a folder', 'd/e.png', 'd'],
+  ])('refuses a file %s with a 4xx, keeping the first file', async (_case, first, second) => {
+    const { uid } = await signedInLocalUser();
+    const kept = storage.ref(`users/${uid}/${first}`);
+    await storage.uploadBytes(kept, PNG, { contentType: 'image/png' });
+    const before = filesOnDisk();
+    expect((await failure(() => storage.uploadBytes(storage.ref(`users/${uid}/${second}`), PNG))).code).toBe('storage/invalid-argument');
+    expect(filesOnDisk()).toEqual(before);
+    expect(new Uint8Array(await (await fetch(await storage.getDownloadURL(kept))).arrayBuffer())).toEqual(PNG);
+  });
+
   it('answers object-not-found for the download address of a missing file', async () => {
     const { uid } = await signedInLocalUser();
     expect((await failure(() => storage.getDownloadURL(storage.ref(`users/${uid}/missing.png`)))).code).toBe('storage/object-not-found');
