@@ -5,6 +5,7 @@ import { captureLog } from '../backend/log';
 import { UsersRecord } from '../backend/schema/users_record';
 import {
   authManager,
+  currentPhoneNumber,
   currentUser,
   currentUserDisplayName,
   currentUserEmail,
@@ -13,6 +14,7 @@ import {
   currentUserUid,
   setCurrentUser,
   setCurrentUserDocument,
+  jwtTokenStream,
   vantroFirebaseUserStream,
   VantroFirebaseUser,
   type BaseAuthUser,
@@ -88,6 +90,22 @@ describe('vantroFirebaseUserStream', () => {
   });
 });
 
+describe('jwtTokenStream', () => {
+  it('is one shared stream of the pending ID token of each token change; none when signed out', async () => {
+    expect(jwtTokenStream()).toBe(jwtTokenStream());
+    const tokens: Array<Promise<string | null>> = [];
+    const subscription = jwtTokenStream().subscribe((token) => tokens.push(token));
+    const log = captureLog();
+    auth.emit(fakeUser({ getIdToken: async () => 'id-token-1' }));
+    auth.emit(fakeUser({ getIdToken: () => Promise.reject(new Error('offline')) }));
+    auth.emit(null);
+    expect(await Promise.all(tokens)).toEqual(['id-token-1', null, null]);
+    log.restore();
+    expect(log.lines).toEqual(['Error: Error: offline']);
+    subscription.unsubscribe();
+  });
+});
+
 describe('current-user getters', () => {
   const userDoc = (data: Record<string, unknown>) =>
     UsersRecord.getDocumentFromData(data, fakeDoc('users/u1'));
@@ -98,11 +116,11 @@ describe('current-user getters', () => {
   });
 
   it("use the account's values only while no users document is known", () => {
-    setCurrentUser(VantroFirebaseUser.fromFirebaseUser(fakeUser({ displayName: 'Account Ann', photoURL: 'p.png' })));
-    expect(currentUserEmail()).toBe('ann@example.com');
-    expect(currentUserDisplayName()).toBe('Account Ann');
-    setCurrentUserDocument(userDoc({ email: 'doc@example.com' }));
+    setCurrentUser(VantroFirebaseUser.fromFirebaseUser(fakeUser({ displayName: 'Account Ann', photoURL: 'p.png', phoneNumber: '+1' })));
+    expect([currentUserEmail(), currentUserDisplayName(), currentUserPhoto(), currentPhoneNumber()]).toEqual(['ann@example.com', 'Account Ann', 'p.png', '+1']);
+    setCurrentUserDocument(userDoc({ email: 'doc@example.com', phone_number: '+2' }));
     expect(currentUserEmail()).toBe('doc@example.com');
+    expect(currentPhoneNumber()).toBe('+2');
     // The document lacks these: its empty value wins over the account's.
     expect(currentUserDisplayName()).toBe('');
     expect(currentUserPhoto()).toBe('');

@@ -1,7 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PickMediaOptions } from '../platform/media_picker';
 import { showMediaSourceSheet } from './media_source_sheet';
-import { MediaSource } from './upload_data';
+import { MediaSource, selectMediaWithSourceBottomSheet } from './upload_data';
+
+const picker = vi.hoisted(() => ({ asked: [] as PickMediaOptions[] }));
+vi.mock('../platform/media_picker', () => ({
+  pickMedia: async (options: PickMediaOptions) => {
+    picker.asked.push(options);
+    return { name: 'shot.jpg', bytes: Uint8Array.from([1]), mimeType: 'image/jpeg', width: null, height: null };
+  },
+}));
+
+beforeEach(() => {
+  picker.asked = [];
+});
 
 // Opens the sheet; the choice is wrapped so awaiting the opening does not wait for it.
 async function openSheet() {
@@ -30,5 +43,24 @@ describe('the source sheet', () => {
     fireEvent.click(screen.getByTestId('media-source-barrier'));
     expect(await choice).toBeNull();
     await waitFor(() => expect(screen.queryByText('Choose Source')).toBeNull());
+  });
+});
+
+describe('selectMediaWithSourceBottomSheet', () => {
+  it('shows the sheet in the given colour and picks one picture from the camera for "Camera"', async () => {
+    const files = selectMediaWithSourceBottomSheet(null, '#001114');
+    expect(await screen.findByRole('dialog', { name: 'Choose Source' })).toHaveStyle({ backgroundColor: 'rgb(0, 17, 20)' });
+    fireEvent.click(screen.getByText('Camera'));
+    const picked = await files;
+    expect(picker.asked).toEqual([{ kind: 'image', source: 'camera', maxWidth: 3840, maxHeight: 3840 }]);
+    expect(picked).toHaveLength(1);
+    expect(picked![0].storagePath).toMatch(/\/uploads\/\d+\.jpg$/);
+  });
+
+  it('answers nothing and picks nothing when the sheet is closed without a choice', async () => {
+    const files = selectMediaWithSourceBottomSheet(null, '#001114');
+    fireEvent.click(await screen.findByTestId('media-source-barrier'));
+    expect(await files).toBeNull();
+    expect(picker.asked).toEqual([]);
   });
 });
