@@ -10,9 +10,24 @@ const splash = (page: Page) => page.getByTestId('splash');
 // Every page, placeholder or built, carries its route name as its test id.
 const heading = (page: Page, name: string) => page.getByTestId(name);
 
-test('a signed-out cold start shows the splash for at least a second, then the welcome page', async ({ page }) => {
+test('a signed-out cold start runs the start-up steps in order, shows the splash for at least a second, then the welcome page', async ({ page }) => {
   await page.goto('/');
   await expect(splash(page)).toBeVisible();
+  const steps = await page.evaluate(() =>
+    performance
+      .getEntriesByType('mark')
+      .map((mark) => mark.name)
+      .filter((name) => name.startsWith('start-up:')),
+  );
+  expect(steps).toEqual([
+    'start-up:initFirebase',
+    'start-up:lockOrientation',
+    'start-up:setAndroidNavBarBackground',
+    'start-up:setStatusBarBackgroundColor',
+    'start-up:inAppUpdate',
+    'start-up:restoreAppState',
+    'start-up:runApp',
+  ]);
   const shownAt = Date.now();
   await expect(heading(page, 'WelcomePage')).toBeVisible();
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(900);

@@ -10,7 +10,7 @@ vi.mock('../platform/updates', () => ({ isUpdateAvailable: vi.fn(), startImmedia
 import { setNavigationBarColor, setStatusBarColor } from '../platform/system_ui';
 import { isUpdateAvailable, startImmediateUpdate } from '../platform/updates';
 import { inAppUpdate, kNavigationBarColor, setAndroidNavBarBackground, setStatusBarBackgroundColor } from './actions';
-import { runStartUp, type StartUpSteps } from './start_up';
+import { kStartUpMarkPrefix, runStartUp, type StartUpSteps } from './start_up';
 
 function recordingSteps(order: string[], overrides: Partial<StartUpSteps> = {}): StartUpSteps {
   const step = (name: string) => async () => {
@@ -42,13 +42,19 @@ describe('start-up', () => {
       'restoreAppState',
       'runApp',
     ]);
+    const marks = performance.getEntriesByType('mark').map((mark) => mark.name);
+    expect(marks.filter((name) => name.startsWith(kStartUpMarkPrefix))).toEqual(
+      order.map((name) => kStartUpMarkPrefix + name),
+    );
   });
 
   it('does not show the app when the data layer cannot start', async () => {
     const order: string[] = [];
     const failing = recordingSteps(order, { initFirebase: async () => Promise.reject(new Error('no backend')) });
+    performance.clearMarks();
     await expect(runStartUp(failing)).rejects.toThrow('no backend');
     expect(order).toEqual([]);
+    expect(performance.getEntriesByType('mark')).toEqual([]);
   });
 
   it('paints the navigation bar opaque 0xFF001B20 and the status bar transparent', async () => {

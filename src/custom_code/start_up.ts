@@ -28,12 +28,28 @@ export function defaultStartUpSteps(
   };
 }
 
+/** The steps in the order they run; each is marked on the performance timeline when it is done. */
+export const kStartUpOrder = [
+  'initFirebase',
+  'lockOrientation',
+  'setAndroidNavBarBackground',
+  'setStatusBarBackgroundColor',
+  'inAppUpdate',
+  'restoreAppState',
+  'runApp',
+] as const satisfies readonly (keyof StartUpSteps)[];
+
+export const kStartUpMarkPrefix = 'start-up:';
+
 export async function runStartUp(steps: StartUpSteps): Promise<void> {
-  await steps.initFirebase();
-  await steps.lockOrientation();
-  await steps.setAndroidNavBarBackground();
-  await steps.setStatusBarBackgroundColor();
-  await steps.inAppUpdate();
-  await steps.restoreAppState();
-  steps.runApp();
+  for (const name of kStartUpOrder) {
+    await steps[name]();
+    markDone(name);
+  }
+}
+
+function markDone(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
+    performance.mark(kStartUpMarkPrefix + name);
+  }
 }

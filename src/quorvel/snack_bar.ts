@@ -1,6 +1,6 @@
 // The app's one snack-bar host. Helpers that "show a snack bar" call these;
-// the root widget renders whatever is current. A screen's build context in
-// the original toolkit maps to this host.
+// the root widget renders whatever is current. Helpers that take a screen's
+// context for their snack bars take this host.
 
 export interface SnackBarOptions {
   /** Milliseconds on screen; the toolkit default is 4000. */
