@@ -146,11 +146,17 @@ describe('signing up and in', () => {
     const taken = recordingContext();
     expect(await authManager.createAccountWithEmail(taken, email, password)).toBeNull();
     expect(taken.calls).toEqual(['hide', 'show The email is already in use by a different account']);
+    expect(await queryUsersRecordCount()).toBe(1);
 
     const wrong = recordingContext();
     expect(await authManager.signInWithEmail(wrong, email, 'not-the-password')).toBeNull();
     expect(wrong.calls[0]).toBe('hide');
     expect(wrong.calls[1]).toMatch(/^show Error: Firebase: .*\(auth\/[a-z-]+\)/);
+  });
+
+  it('a single-record read of an empty collection gives an empty list', async () => {
+    // Nothing has written to the public chat's collection yet.
+    expect(await queryTheVoidRecordOnce()).toEqual([]);
   });
 
   it('a later sign-in writes nothing and loads the stored document', async () => {
@@ -278,6 +284,12 @@ describe('every collection through its record class', () => {
     expect(await queryBetsRecordCount({ queryBuilder: (q) => whereIn(q, 'Category', []) })).toBe(2);
     const sports = await queryBetsRecordOnce({ queryBuilder: (q) => whereIn(q, 'Category', ['Sports']) });
     expect(sports.map((b) => b.title)).toEqual(['First']);
+    // A first page with no match appends nothing and ends the list.
+    const controller = new PagingController<BetsRecord, DocumentSnapshot>();
+    const streams: Subscription[] = [];
+    const none = await queryBetsRecordPage({ controller, queryBuilder: (q) => whereIn(q, 'Category', ['Politics']), streamSubscriptions: streams });
+    streams.forEach((s) => s.unsubscribe());
+    expect([none.data, none.nextPageMarker, controller.itemList, controller.isComplete]).toEqual([[], null, [], true]);
   });
 
   it('follows one bet live; its deletion is an error of the stream', async () => {
