@@ -194,9 +194,11 @@ describe.each([
     await auth.signOut();
   });
 
-  it('refuses a reset request without an address', async () => {
+  it('refuses a reset request without an address, and answers a malformed one as quietly as an unknown one', async () => {
     const error = await failure(() => fixture.newClient().sendPasswordResetEmail(''));
     expect([error.code, error.message]).toEqual(['auth/missing-email', 'Firebase: Error (auth/missing-email).']);
+    await expect(fixture.newClient().sendPasswordResetEmail('not-an-email')).resolves.toBeUndefined();
+    await expect(fixture.newClient().sendPasswordResetEmail(' blank@example.com ')).resolves.toBeUndefined();
   });
 
   it('deletes the freshly signed-in account, which then cannot sign in', async () => {
