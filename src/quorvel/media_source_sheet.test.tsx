@@ -38,6 +38,16 @@ describe('the source sheet', () => {
     expect(await choice).toBe(MediaSource.camera);
   });
 
+  it.each([
+    ['Escape', () => fireEvent.keyDown(window, { key: 'Escape' })],
+    ['a back navigation', () => window.dispatchEvent(new PopStateEvent('popstate'))],
+  ])('answers no choice when closed by %s, and goes away', async (_name, close) => {
+    const { choice } = await openSheet();
+    close();
+    expect(await choice).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Choose Source')).toBeNull());
+  });
+
   it('answers no choice when closed by a tap outside, and goes away', async () => {
     const { choice } = await openSheet();
     fireEvent.click(screen.getByTestId('media-source-barrier'));

@@ -70,11 +70,23 @@ export function showMediaSourceSheet(backgroundColor: string): Promise<MediaSour
     const host = document.createElement('div');
     document.body.appendChild(host);
     const root = createRoot(host);
+    // Escape and a back navigation close the sheet like a tap outside it.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') choose(null);
+    };
+    const onBack = () => choose(null);
+    let open = true;
     const choose = (source: MediaSource | null) => {
+      if (!open) return;
+      open = false;
+      window.removeEventListener('keydown', onKey);
+      window.removeEventListener('popstate', onBack);
       root.unmount();
       host.remove();
       resolve(source);
     };
+    window.addEventListener('keydown', onKey);
+    window.addEventListener('popstate', onBack);
     root.render(<MediaSourceSheet backgroundColor={backgroundColor} onChoose={choose} />);
   });
 }
