@@ -20,21 +20,9 @@ import {
   type BaseAuthUser,
 } from './index';
 import { createFakeAuth, fakeUser, type FakeAuth } from './testing/fake_auth';
+import { recordingContext } from './testing/recording_context';
 
 let auth: FakeAuth;
-
-// A snack-bar host that records what it was asked to do.
-function recordingContext() {
-  const calls: string[] = [];
-  return {
-    calls,
-    showSnackBar: (text: string) => {
-      calls.push(`show ${text}`);
-      return { id: 0, text };
-    },
-    hideCurrentSnackBar: () => void calls.push('hide'),
-  };
-}
 
 beforeEach(() => {
   auth = createFakeAuth();

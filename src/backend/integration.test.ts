@@ -90,25 +90,13 @@ import {
 } from './backend';
 import { fcmTokenUserStream, triggerPushNotification } from './push_notifications';
 import { firstValueFrom } from 'rxjs';
+import { recordingContext } from '../auth/testing/recording_context';
 
 let backend: LocalBackend;
 let dataDir: string;
 const subscriptions: Subscription[] = [];
 const email = `ann${Date.now()}@example.com`;
 const password = 'secret-password';
-
-// A snack-bar host that records what the helpers show.
-function recordingContext() {
-  const calls: string[] = [];
-  return {
-    calls,
-    showSnackBar: (text: string) => {
-      calls.push(`show ${text}`);
-      return { id: 0, text };
-    },
-    hideCurrentSnackBar: () => void calls.push('hide'),
-  };
-}
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'vantro-data-layer-'));

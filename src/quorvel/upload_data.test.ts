@@ -3,6 +3,7 @@ import { setCurrentUser } from '../auth/auth_manager';
 import { VantroFirebaseUser } from '../auth/vantro_firebase_user';
 import { fakeUser } from '../auth/testing/fake_auth';
 import type { PickMediaOptions, PickedMedia } from '../platform/media_picker';
+import { recordingContext } from '../auth/testing/recording_context';
 
 const picker = vi.hoisted(() => ({ next: null as PickedMedia | null, asked: [] as PickMediaOptions[] }));
 vi.mock('../platform/media_picker', () => ({
@@ -13,18 +14,6 @@ vi.mock('../platform/media_picker', () => ({
 }));
 
 const { extensionOf, MediaSource, selectMedia, toUploadedFile, validateFileFormat } = await import('./upload_data');
-
-function recordingContext() {
-  const calls: string[] = [];
-  return {
-    calls,
-    showSnackBar: (text: string) => {
-      calls.push(`show ${text}`);
-      return { id: 0, text };
-    },
-    hideCurrentSnackBar: () => void calls.push('hide'),
-  };
-}
 
 const picked = (name: string): PickedMedia => ({ name, bytes: Uint8Array.from([1, 2]), mimeType: null, width: null, height: null });
 
