@@ -15,6 +15,7 @@ export {
   VerificationEmailPleaseVerifyWidget,
   VerificationEmailResentCheckmarkWidget,
   VerificationEmailResentWidget,
+  showPleaseVerifyDialog,
 } from './verification_dialogs/verification_dialogs';
 export { ForgotPasswordPageWidget, ForgotPasswordResetSentWidget } from './password_reset_dialogs/password_reset_dialogs';
 export { BannedCheatingDialogWidget, isBanned, shutOutBannedUser } from './banned_dialog/banned_cheating_dialog';

@@ -16,7 +16,7 @@ import { AuthPage, BackChevron, kBrightGreen, kDarkGreen, kDisabledButtonColor, 
 import { playPressDip } from '../shared/press';
 import { useSingleFlight } from '../shared/single_flight';
 import { signUpPageAnimations } from '../sign_up_page/sign_up_page_model';
-import { VerificationEmailPleaseVerifyWidget } from '../verification_dialogs/verification_dialogs';
+import { showPleaseVerifyDialog } from '../verification_dialogs/verification_dialogs';
 import { SignInPageModel } from './sign_in_page_model';
 import { notifierRedirectStore, signInServices, submitSignIn, type SignInServices, type SignInSource } from './submit_sign_in';
 
@@ -47,14 +47,7 @@ export function SignInPageWidget({ services = signInServices }: { services?: Sig
         goNamedAuth: router.goNamedAuth,
         go: (location) => router.go(location),
         shutOut: () => shutOutBannedUser({ unfocusWrapper: true }),
-        showPleaseVerify: () =>
-          showDialog({
-            builder: () => (
-              <UnfocusOnTap>
-                <VerificationEmailPleaseVerifyWidget />
-              </UnfocusOnTap>
-            ),
-          }),
+        showPleaseVerify: showPleaseVerifyDialog,
         rebuild,
       }),
     );

@@ -9,6 +9,7 @@ import { QuorvelModel, createModel } from '../../quorvel/models';
 import { AuthButton } from '../shared/auth_button';
 import { CardCloseIcon, DarkDialogCard } from '../shared/dialog_card';
 import { LottieAnimation } from '../shared/lottie_animation';
+import { UnfocusOnTap } from '../shared/page_parts';
 import { delay } from '../shared/press';
 import { screenSize } from '../shared/screen';
 import { useSingleFlight } from '../shared/single_flight';
@@ -128,4 +129,15 @@ export function VerificationEmailResentCheckmarkWidget() {
       <LottieAnimation src="/assets/lottie_animations/Green_Check_Complete.json" loop={false} style={{ height: height * 0.25, width: height * 0.25 }} />
     </div>
   );
+}
+
+/** Opens "Verify your email to Login!" over a page; settles when it closes. */
+export function showPleaseVerifyDialog(): Promise<unknown> {
+  return showDialog({
+    builder: () => (
+      <UnfocusOnTap>
+        <VerificationEmailPleaseVerifyWidget />
+      </UnfocusOnTap>
+    ),
+  });
 }
