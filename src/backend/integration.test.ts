@@ -147,10 +147,10 @@ describe('signing up and in', () => {
     expect(await queryTheVoidRecordOnce()).toEqual([]);
   });
 
-  it('a later sign-in writes nothing and loads the stored document', async () => {
+  it('a later sign-in (address typed with blanks) writes nothing and loads the stored document', async () => {
     const ref = doc(db(), 'users', currentUserUid());
     await updateDoc(ref, { display_name: 'Ann' });
-    const user = await authManager.signInWithEmail(recordingContext(), email, password);
+    const user = await authManager.signInWithEmail(recordingContext(), `\t${email}  `, password);
     expect(user?.uid).toBe(currentUserUid());
     expect(currentUserDocument?.displayName).toBe('Ann');
     expect(Object.keys((await getDoc(ref)).data()!).sort()).toEqual(['created_time', 'display_name', 'email', 'uid']);
