@@ -45,6 +45,12 @@ export function MyApp({ router: given }: { router?: QxRouter } = {}) {
     return router;
   });
 
+  // A dialog shows over the page it was opened on; pages pushed later cover it.
+  useEffect(() => {
+    overlayStack.setOwnerSource(() => router.top?.key ?? null);
+    return () => overlayStack.setOwnerSource(null);
+  }, [router]);
+
   // Opened first, as the root's own subscriptions: the streams themselves keep
   // the users document current and register the push token.
   useEffect(() => {

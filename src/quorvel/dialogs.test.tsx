@@ -102,4 +102,49 @@ describe('the page stack', () => {
     expect(screen.queryByText('over the pages')).toBeNull();
     router.detach();
   });
+
+  it('show a dialog over its own page: a page pushed later covers it, and pops take that page off first', async () => {
+    const notifier = AppStateNotifier.resetForTests();
+    notifier.update({ loggedIn: true, uid: 'u1' });
+    notifier.showSplashImage = false;
+    const page = (name: string, path: string): QxRoute => ({ name, path, requireAuth: false, builder: () => <p>{name}</p> });
+    const root: QxRoute = { ...page('_initialize', '/'), routes: [page('A', 'a'), page('B', 'b'), page('C', 'c')] };
+    const router = new QxRouter(root, notifier, memoryHistory('/a'));
+    router.attach();
+    router.overlays = overlayStack;
+    overlayStack.setOwnerSource(() => router.top?.key ?? null);
+    const frameOf = (text: string) => screen.getByText(text).closest('[data-page]');
+    const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 350)));
+    render(
+      <RouterContext.Provider value={router}>
+        <RouterView errorPage={() => null} />
+        <DialogHost />
+      </RouterContext.Provider>,
+    );
+    let closed = false;
+    act(() => void showDialog({ builder: () => <p>panel</p> }).then(() => (closed = true)));
+    expect(frameOf('panel')).toBe(frameOf('A'));
+
+    act(() => router.push('/b'));
+    await settle();
+    expect(frameOf('panel')).toHaveAttribute('aria-hidden', 'true');
+    expect(frameOf('B')).not.toHaveAttribute('aria-hidden');
+    expect(router.canPop()).toBe(true);
+
+    act(() => router.pop());
+    await settle();
+    expect(screen.queryByText('B')).toBeNull();
+    expect(frameOf('panel')).not.toHaveAttribute('aria-hidden');
+    act(() => router.pop());
+    await act(async () => {});
+    expect(screen.queryByText('panel')).toBeNull();
+    expect(closed).toBe(true);
+
+    act(() => void showDialog({ builder: () => <p>second</p> }));
+    act(() => router.push('/b'));
+    act(() => router.go('/c'));
+    expect(screen.queryByText('second')).toBeNull();
+    overlayStack.setOwnerSource(null);
+    router.detach();
+  });
 });

@@ -3,6 +3,10 @@
 // the top) over a barrier that dims the page and closes the dialog on a tap
 // unless told otherwise. The returned promise settles when it closes, with
 // the value it was closed with (undefined when the barrier closed it).
+//
+// A dialog belongs to the page on top when it opens and shows over that page
+// only: a page pushed while it is open covers it, a pop takes that page off
+// first, and the dialog closes when its page leaves the stack.
 
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
@@ -32,6 +36,8 @@ interface Overlay {
   barrierColor: string;
   barrierDismissible: boolean;
   backgroundColor?: string;
+  /** The page key it shows over; null for dialogs shown above every page. */
+  owner: string | null;
   resolve: (value: unknown) => void;
 }
 
@@ -39,6 +45,7 @@ export const kDefaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
 
 let overlays: readonly Overlay[] = [];
 let nextId = 1;
+let ownerSource: (() => string | null) | null = null;
 const listeners = new Set<() => void>();
 
 function setOverlays(next: readonly Overlay[]): void {
@@ -46,11 +53,16 @@ function setOverlays(next: readonly Overlay[]): void {
   for (const listener of [...listeners]) listener();
 }
 
-function open<T>(overlay: Omit<Overlay, 'id' | 'resolve'>): Promise<T | undefined> {
+function open<T>(overlay: Omit<Overlay, 'id' | 'resolve' | 'owner'>): Promise<T | undefined> {
+  const owner = ownerSource?.() ?? null;
   return new Promise<T | undefined>((resolve) => {
-    setOverlays([...overlays, { ...overlay, id: nextId++, resolve: resolve as (value: unknown) => void }]);
+    setOverlays([...overlays, { ...overlay, owner, id: nextId++, resolve: resolve as (value: unknown) => void }]);
   });
 }
+
+/** The overlays shown over the page `owner`: its own and those above every page. */
+const shownOver = (owner: string | undefined) =>
+  overlays.filter((o) => o.owner === null || owner === undefined || o.owner === owner);
 
 export function showDialog<T = unknown>(options: DialogOptions): Promise<T | undefined> {
   return open<T>({
@@ -97,6 +109,29 @@ export const overlayStack = {
   closeAll: () => {
     for (const overlay of [...overlays].reverse()) close(overlay.id);
   },
+  /** Dialogs opened from now on belong to the page this names (the router's top page). */
+  setOwnerSource: (source: (() => string | null) | null) => {
+    ownerSource = source;
+  },
+  /** The number of dialogs over the page. */
+  countOn: (page: string | undefined): number => shownOver(page).length,
+  closeTopOn: (page: string | undefined): void => {
+    const top = shownOver(page).at(-1);
+    if (top) close(top.id);
+  },
+  /** A back request on the page: closes its top dialog unless its barrier may not close it. */
+  dismissTopOn: (page: string | undefined): boolean => {
+    const top = shownOver(page).at(-1);
+    if (!top || !top.barrierDismissible) return false;
+    close(top.id);
+    return true;
+  },
+  /** Closes the dialogs of pages that have left the stack. */
+  retainOwners: (pages: ReadonlySet<string>): void => {
+    for (const overlay of [...overlays].reverse()) {
+      if (overlay.owner !== null && !pages.has(overlay.owner)) close(overlay.id);
+    }
+  },
 };
 
 const DialogContext = createContext<((value?: unknown) => void) | null>(null);
@@ -113,12 +148,15 @@ const subscribe = (listener: () => void) => {
 };
 const snapshot = () => overlays;
 
-/** Renders the open dialogs and sheets; the root renders it once above the pages. */
-export function DialogHost() {
+/**
+ * Renders open dialogs and sheets: with `owner`, those of that page (each page
+ * renders its own); without, those above every page (the root renders it once).
+ */
+export function DialogHost({ owner = null }: { owner?: string | null }) {
   const open = useSyncExternalStore(subscribe, snapshot, snapshot);
   return (
     <>
-      {open.map((overlay) => (
+      {open.filter((overlay) => overlay.owner === owner).map((overlay) => (
         <DialogContext.Provider key={overlay.id} value={(value) => close(overlay.id, value)}>
           <OverlayView overlay={overlay} />
         </DialogContext.Provider>

@@ -215,15 +215,17 @@ describe('QxRouter', () => {
     start('/homePage');
     let open = 2;
     const overlays = {
-      count: () => open,
-      closeTop: vi.fn(() => open--),
-      closeAll: vi.fn(() => (open = 0)),
-      dismissTop: vi.fn(() => true),
+      countOn: () => open,
+      closeTopOn: vi.fn(() => void open--),
+      closeAll: vi.fn(() => void (open = 0)),
+      dismissTopOn: vi.fn(() => true),
+      retainOwners: vi.fn(),
     };
     router.overlays = overlays;
     router.push('/settingsPage');
     router.pop();
-    expect(overlays.closeTop).toHaveBeenCalledTimes(1);
+    expect(overlays.closeTopOn).toHaveBeenCalledTimes(1);
+    expect(overlays.closeTopOn).toHaveBeenCalledWith(router.top!.key);
     expect(names()).toEqual(['HomePage', 'SettingsPage']);
     router.go('/betpage');
     expect(overlays.closeAll).toHaveBeenCalled();
@@ -263,7 +265,7 @@ describe('back requests', () => {
     start('/homePage');
     router.push('/settingsPage');
     const dismissTop = vi.fn(() => true);
-    router.overlays = { count: () => 1, closeTop: vi.fn(), closeAll: vi.fn(), dismissTop };
+    router.overlays = { countOn: () => 1, closeTopOn: vi.fn(), closeAll: vi.fn(), dismissTopOn: dismissTop, retainOwners: vi.fn() };
     history.back();
     await tick();
     expect(dismissTop).toHaveBeenCalled();

@@ -146,6 +146,17 @@ export function memoryHistory(initial = '/'): HistoryPort & { entries: string[];
 
 // ---------------------------------------------------------------- router
 
+/** The dialogs and sheets over the pages, each belonging to the page it was opened on. */
+export interface OverlayPort {
+  countOn(page: string | undefined): number;
+  closeTopOn(page: string | undefined): void;
+  /** A back request: closes the page's top dialog unless its barrier may not close it. */
+  dismissTopOn(page: string | undefined): boolean;
+  closeAll(): void;
+  /** Closes the dialogs of pages no longer in the stack. */
+  retainOwners(pages: ReadonlySet<string>): void;
+}
+
 const kMaxRedirects = 10;
 let nextKey = 1;
 
@@ -164,7 +175,7 @@ export class QxRouter {
   private deferredHistory: (() => void)[] = [];
   private detachers: (() => void)[] = [];
   /** Dialogs and sheets above the pages: a pop closes the top one first, a go closes them all. */
-  overlays: { count(): number; closeTop(): void; closeAll(): void; dismissTop(): boolean } | null = null;
+  overlays: OverlayPort | null = null;
   /** Pages whose screens refuse every back request (the system back does nothing there). */
   private readonly backBlocked = new Set<string>();
 
@@ -233,12 +244,13 @@ export class QxRouter {
   }
 
   canPop(): boolean {
-    return this.stack.length > 1 || (this.overlays?.count() ?? 0) > 0;
+    return this.stack.length > 1 || this.dialogsOnTop() > 0;
   }
 
+  /** Takes off the top dialog of the page on top, else the page. */
   pop(): void {
-    if ((this.overlays?.count() ?? 0) > 0) {
-      this.overlays!.closeTop();
+    if (this.dialogsOnTop() > 0) {
+      this.overlays!.closeTopOn(this.top?.key);
       return;
     }
     if (this.stack.length <= 1) return;
@@ -346,11 +358,11 @@ export class QxRouter {
     }
     const top = this.top;
     const backwards = !state || (state.qxDepth <= this.stack.length - 1 && state.qxKey !== top?.key);
-    const dialogOpen = (this.overlays?.count() ?? 0) > 0;
+    const dialogOpen = this.dialogsOnTop() > 0;
     if (top && backwards && (dialogOpen || this.backBlocked.has(top.key))) {
       // Undo the browser's step: the back request closes a dialog (when its barrier may) or nothing.
       this.history.push(top.location, this.historyState(top, this.stack.length - 1));
-      if (dialogOpen) this.overlays!.dismissTop();
+      if (dialogOpen) this.overlays!.dismissTopOn(top.key);
       return;
     }
     const index = state ? this.stack.findIndex((entry) => entry.key === state.qxKey) : -1;
@@ -371,7 +383,12 @@ export class QxRouter {
     else write();
   }
 
+  private dialogsOnTop(): number {
+    return this.overlays?.countOn(this.top?.key) ?? 0;
+  }
+
   private commit(stack: readonly PageEntry[]): void {
+    this.overlays?.retainOwners(new Set(stack.map((entry) => entry.key)));
     this.snapshot = { stack, version: this.snapshot.version + 1 };
     for (const listener of [...this.listeners]) listener();
   }

@@ -15,6 +15,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { DialogHost } from '../dialogs';
 import { AppStateNotifier } from './app_state_notifier';
 import * as nav from './navigation';
 import { PushNotificationsHandler } from './push_notifications_handler';
@@ -168,6 +169,7 @@ export function RouterView({ errorPage }: { errorPage: (entry: PageEntry) => Rea
           >
             <PageContext.Provider value={entry}>
               {entry.route ? <RoutePage entry={entry} /> : <SplashGate>{errorPage(entry)}</SplashGate>}
+              <DialogHost owner={entry.key} />
             </PageContext.Provider>
           </PageFrame>
         );
