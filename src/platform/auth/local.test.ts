@@ -101,6 +101,23 @@ describe('local sessions', () => {
     expect(first).toBe(uid);
   });
 
+  it('reports a restored session the backend no longer knows as signed out, and forgets it', async () => {
+    const store = memoryStore();
+    const { auth } = await signedInLocalUser(store);
+    const saved = store.get('vantro.auth.session')!;
+    await auth.deleteUser(auth.currentUser!);
+    // The page reloads with the session of an account that is gone (as after a fresh data folder).
+    store.set('vantro.auth.session', saved);
+    const reloaded = createLocalAuthAdapter({ store });
+    const states: Array<string | null> = [];
+    reloaded.onAuthStateChanged((user) => states.push(user?.uid ?? null));
+    await new Promise((resolve) => reloaded.onIdTokenChanged(resolve));
+    await new Promise((wait) => setTimeout(wait, 20));
+    expect(states).toEqual([null]);
+    expect(reloaded.currentUser).toBeNull();
+    expect(store.get('vantro.auth.session')).toBeNull();
+  });
+
   it('makes the other local adapters send the signed-in user\u2019s ID token', async () => {
     const { uid } = await signedInLocalUser();
     const answer = await request<{ user: { uid: string } }>('GET', '/api/auth/account');

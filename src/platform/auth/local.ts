@@ -117,6 +117,38 @@ export function createLocalAuthAdapter(options: { store?: KeyValueStore } = {}):
   const stateListeners = new Set<(user: AuthUser | null) => void>();
   const tokenListeners = new Set<(user: AuthUser | null) => void>();
   let lastNotifiedUid: string | null | undefined = user?.uid ?? null;
+  // As the hosted client does at start, a restored session is checked with the
+  // backend before the first state is reported: one the backend no longer knows
+  // (account deleted, password reset, a fresh data folder) starts signed out.
+  // Without an answer (backend unreachable) the restored user stays.
+  const ready: Promise<void> = session ? confirmRestored(session) : Promise.resolve();
+
+  async function confirmRestored(restored: Session): Promise<void> {
+    try {
+      const answer = await request<SessionAnswer>('POST', '/api/auth/token', { refreshToken: restored.refreshToken }, { auth: false });
+      if (session === restored) adopt(answer);
+    } catch (error) {
+      if (session !== restored || toAuthError(error).code !== 'auth/user-token-expired') return;
+      session = null;
+      user = null;
+      lastNotifiedUid = null;
+      saveSession();
+    }
+  }
+
+  /** Adds a listener that hears the current state once `ready` is, unless an event reached it first. */
+  function subscribe(listeners: Set<(user: AuthUser | null) => void>, listener: (user: AuthUser | null) => void): Unsubscribe {
+    let told = false;
+    const wrapped = (current: AuthUser | null) => {
+      told = true;
+      listener(current);
+    };
+    listeners.add(wrapped);
+    void ready.then(() => {
+      if (listeners.has(wrapped) && !told) wrapped(user);
+    });
+    return () => void listeners.delete(wrapped);
+  }
 
   function readSession(): Session | null {
     try {
@@ -206,6 +238,7 @@ export function createLocalAuthAdapter(options: { store?: KeyValueStore } = {}):
   }
 
   setTokenProvider(async () => {
+    await ready;
     if (!user) return null;
     try {
       return await user.getIdToken();
@@ -268,20 +301,8 @@ export function createLocalAuthAdapter(options: { store?: KeyValueStore } = {}):
       }
       forget();
     },
-    onAuthStateChanged(listener): Unsubscribe {
-      stateListeners.add(listener);
-      queueMicrotask(() => {
-        if (stateListeners.has(listener)) listener(user);
-      });
-      return () => void stateListeners.delete(listener);
-    },
-    onIdTokenChanged(listener): Unsubscribe {
-      tokenListeners.add(listener);
-      queueMicrotask(() => {
-        if (tokenListeners.has(listener)) listener(user);
-      });
-      return () => void tokenListeners.delete(listener);
-    },
+    onAuthStateChanged: (listener) => subscribe(stateListeners, listener),
+    onIdTokenChanged: (listener) => subscribe(tokenListeners, listener),
   };
   return adapter;
 }
