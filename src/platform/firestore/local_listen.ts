@@ -31,6 +31,8 @@ class ListenChannel {
   private nextId = 1;
   private socket: WebSocket | null = null;
   private open = false;
+  /** Whether this socket has sent its token: a listen sent before it would be refused. */
+  private authenticated = false;
   private connecting = false;
   private reconnectDelay = RECONNECT_MIN_MS;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
@@ -39,8 +41,8 @@ class ListenChannel {
   listen(target: ListenTarget, onSnapshot: ActiveTarget['onSnapshot'], onError: ActiveTarget['onError']): () => void {
     const id = this.nextId++;
     this.targets.set(id, { target, onSnapshot, onError, lastText: null });
-    if (this.open) this.send({ type: 'listen', id, target });
-    else this.connect();
+    if (this.open && this.authenticated) this.send({ type: 'listen', id, target });
+    else if (!this.open) this.connect();
     this.stopTokenWatch ??= onTokenChanged(() => void this.reauthenticate());
     return () => {
       if (!this.targets.delete(id)) return;
@@ -62,6 +64,7 @@ class ListenChannel {
         this.socket = socket;
         socket.onopen = () => {
           this.open = true;
+          this.authenticated = false;
           this.reconnectDelay = RECONNECT_MIN_MS;
           void this.reauthenticate();
         };
@@ -70,6 +73,7 @@ class ListenChannel {
           if (this.socket !== socket) return;
           this.socket = null;
           this.open = false;
+          this.authenticated = false;
           if (this.targets.size > 0) this.scheduleReconnect();
         };
         socket.onerror = () => undefined;
@@ -97,6 +101,7 @@ class ListenChannel {
     const token = await currentIdToken().catch(() => null);
     if (!this.open || this.socket !== socket) return;
     this.send({ type: 'auth', token });
+    this.authenticated = true;
     for (const [id, active] of this.targets) this.send({ type: 'listen', id, target: active.target });
   }
 
@@ -135,6 +140,7 @@ class ListenChannel {
     const socket = this.socket;
     this.socket = null;
     this.open = false;
+    this.authenticated = false;
     socket?.close();
   }
 }
