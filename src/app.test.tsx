@@ -52,6 +52,12 @@ function start(location: string) {
 }
 
 const splashShown = () => screen.queryByTestId('splash') !== null;
+/** The router refreshes on a timer turn of its own after a notification (at least 1 ms on Node). */
+const refreshTurn = () => act(async () => vi.advanceTimersByTimeAsync(1));
+const authEvent = async (user: { loggedIn: boolean; uid: string }) => {
+  act(() => streams.user.next(user));
+  await refreshTurn();
+};
 
 describe('MyApp', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -60,11 +66,11 @@ describe('MyApp', () => {
   it('keeps the splash for 1000 ms when the first authentication event comes earlier', async () => {
     start('/');
     await act(async () => vi.advanceTimersByTimeAsync(200));
-    act(() => streams.user.next({ loggedIn: false, uid: '' }));
+    await authEvent({ loggedIn: false, uid: '' });
     expect(splashShown()).toBe(true);
     await act(async () => vi.advanceTimersByTimeAsync(799));
     expect(splashShown()).toBe(true);
-    await act(async () => vi.advanceTimersByTimeAsync(1));
+    await refreshTurn();
     expect(splashShown()).toBe(false);
     expect(screen.getByText('WelcomePage')).toBeInTheDocument();
   });
@@ -73,7 +79,7 @@ describe('MyApp', () => {
     start('/');
     await act(async () => vi.advanceTimersByTimeAsync(1500));
     expect(splashShown()).toBe(true);
-    act(() => streams.user.next({ loggedIn: true, uid: 'u1' }));
+    await authEvent({ loggedIn: true, uid: 'u1' });
     expect(splashShown()).toBe(false);
     expect(screen.getByText('HomePage')).toBeInTheDocument();
     expect(screen.getByText('tab 0')).toBeInTheDocument();
@@ -81,25 +87,28 @@ describe('MyApp', () => {
 
   it('shows the error page for an unknown location: welcome signed out, home signed in', async () => {
     const { history } = start('/no/such/page');
-    act(() => streams.user.next({ loggedIn: false, uid: '' }));
+    await authEvent({ loggedIn: false, uid: '' });
     await act(async () => vi.advanceTimersByTimeAsync(1000));
+    await refreshTurn();
     expect(screen.getByText('WelcomePage')).toBeInTheDocument();
     expect(history.currentLocation()).toBe('/no/such/page');
-    act(() => streams.user.next({ loggedIn: true, uid: 'u1' }));
+    await authEvent({ loggedIn: true, uid: 'u1' });
     expect(screen.getByText('HomePage')).toBeInTheDocument();
   });
 
   it('goes to "/" from an interrupted share-link location', async () => {
     const { router } = start('/link?request_ip_version=IP_V4&x=1');
-    act(() => streams.user.next({ loggedIn: false, uid: '' }));
+    await authEvent({ loggedIn: false, uid: '' });
     await act(async () => vi.advanceTimersByTimeAsync(1000));
+    await refreshTurn();
     expect(router.location).toBe('/');
   });
 
   it('opens the home page on its tab and the bet page with its reference', async () => {
     const { router } = start('/homePage?tabIndexRef=1');
-    act(() => streams.user.next({ loggedIn: true, uid: 'u1' }));
+    await authEvent({ loggedIn: true, uid: 'u1' });
     await act(async () => vi.advanceTimersByTimeAsync(1000));
+    await refreshTurn();
     expect(screen.getByText('tab 1')).toBeInTheDocument();
     act(() => router.pushNamed('BetDetailsPAGE', { queryParameters: { betRefPassthrough: 'abc' } }));
     expect(screen.getByText('Bets/abc')).toBeInTheDocument();
@@ -107,8 +116,9 @@ describe('MyApp', () => {
 
   it('hands the sign-up texts to profile setup in memory only', async () => {
     const { router, history } = start('/profileSetupPage?passwordSignUpPassthrough=leak&emailSignUpPassthrough=a%40b.c');
-    act(() => streams.user.next({ loggedIn: false, uid: '' }));
+    await authEvent({ loggedIn: false, uid: '' });
     await act(async () => vi.advanceTimersByTimeAsync(1000));
+    await refreshTurn();
     expect(profileSetupParams(new QxParameters(router.top!))).toEqual({
       emailSignUpPassthrough: 'a@b.c',
       passwordSignUpPassthrough: '',

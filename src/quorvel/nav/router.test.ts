@@ -100,7 +100,7 @@ describe('QxRouter', () => {
     expect(history.currentLocation()).toBe('/nothingHere');
   });
 
-  it('sends a signed-out visitor of a sign-in page to the welcome page and back after sign-in', () => {
+  it('sends a signed-out visitor of a sign-in page to the welcome page and back after sign-in', async () => {
     notifier.update(signedOut);
     start('/betpage?betRefPassthrough=abc');
     expect(router.location).toBe('/welcomePage');
@@ -108,6 +108,10 @@ describe('QxRouter', () => {
 
     prepareAuthEvent();
     notifier.update(signedIn);
+    // The screen that signed in goes on first: its goNamedAuth leaves the way to the redirect.
+    goNamedAuth(router, 'HomePage', true);
+    expect(router.location).toBe('/welcomePage');
+    await tick();
     expect(router.location).toBe('/betpage?betRefPassthrough=abc');
     expect(notifier.redirectLocation).toBeNull();
     expect(router.top?.queryParameters).toEqual({ betRefPassthrough: 'abc' });
@@ -123,17 +127,20 @@ describe('QxRouter', () => {
     expect(router.location).toBe('/homePage');
   });
 
-  it('redirects on a later sign-out of a page that needs sign-in', () => {
+  it('redirects on a later sign-out of a page that needs sign-in', async () => {
     notifier.update(signedIn);
     start('/settingsPage');
     notifier.update(signedOut);
+    await tick();
     expect(router.location).toBe('/welcomePage');
   });
 
-  it('treats the time before the first authentication event as signed out', () => {
+  it('treats the time before the first authentication event as signed out', async () => {
     start('/homePage');
     expect(router.location).toBe('/welcomePage');
     notifier.update(signedIn);
+    notifier.stopShowingSplashImage();
+    await tick();
     expect(router.location).toBe('/homePage');
   });
 

@@ -174,6 +174,7 @@ export class QxRouter {
   // The browser steps back asynchronously; history writes made meanwhile wait for it.
   private deferredHistory: (() => void)[] = [];
   private detachers: (() => void)[] = [];
+  private pendingRefresh: ReturnType<typeof setTimeout> | null = null;
   /** Dialogs and sheets above the pages: a pop closes the top one first, a go closes them all. */
   overlays: OverlayPort | null = null;
   /** Pages whose screens refuse every back request (the system back does nothing there). */
@@ -211,13 +212,28 @@ export class QxRouter {
     if (this.snapshot.stack.length === 0) this.go(this.history.currentLocation());
     this.detachers.push(
       this.history.listen((state, location) => this.onHistoryPop(state, location)),
-      this.notifier.addListener(() => this.refresh()),
+      this.notifier.addListener(() => this.scheduleRefresh()),
     );
     return () => this.detach();
   }
 
   detach(): void {
     for (const detach of this.detachers.splice(0)) detach();
+    if (this.pendingRefresh !== null) clearTimeout(this.pendingRefresh);
+    this.pendingRefresh = null;
+  }
+
+  /**
+   * A notification refreshes the router on its own turn, after the notifying
+   * call: a screen that signs in and then calls `goNamedAuth` still finds the
+   * stored location and leaves the navigation to the redirect.
+   */
+  private scheduleRefresh(): void {
+    if (this.pendingRefresh !== null) return;
+    this.pendingRefresh = setTimeout(() => {
+      this.pendingRefresh = null;
+      this.refresh();
+    }, 0);
   }
 
   // -- navigation
