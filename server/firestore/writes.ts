@@ -35,7 +35,13 @@ export function parseWrite(input: unknown): Write {
   if (data === null || typeof data !== 'object' || Array.isArray(data)) throw invalid('Write data must be a map.');
   checkFields(data as Record<string, unknown>, true);
   if (write.op === 'update') {
-    for (const key of Object.keys(data)) parseFieldPath(key);
+    for (const [key, value] of Object.entries(data as WireMap)) {
+      parseFieldPath(key);
+      // A field deletion stands only at a field path of its own, never inside a map value.
+      if (transformOf(value) === null && kindOf(value) === 'map') {
+        rejectDeletes(entriesOf(value), 'deleteField() can only appear at the top level of update data.');
+      }
+    }
     return { op: 'update', path, data: data as WireMap };
   }
   if (write.merge !== undefined && typeof write.merge !== 'boolean') throw invalid('merge must be a boolean.');
@@ -43,11 +49,11 @@ export function parseWrite(input: unknown): Write {
   return { op: 'set', path, data: data as WireMap, merge: write.merge === true };
 }
 
-function rejectDeletes(data: WireMap): void {
+function rejectDeletes(data: WireMap, message = 'deleteField() can only be used with update() or set() with merge.'): void {
   for (const value of Object.values(data)) {
     const transform = transformOf(value);
-    if (transform === 'delete') throw invalid('deleteField() can only be used with update() or set() with merge.');
-    if (transform === null && kindOf(value) === 'map') rejectDeletes(entriesOf(value));
+    if (transform === 'delete') throw invalid(message);
+    if (transform === null && kindOf(value) === 'map') rejectDeletes(entriesOf(value), message);
   }
 }
 

@@ -215,6 +215,14 @@ export function describeFirestoreContract(name: string, harness: FirestoreHarnes
     });
 
     describe('writes', () => {
+      it('refuses a field deletion inside a map value of an update', async () => {
+        const ref = doc(collection(db(), freshCollection('nested-delete')));
+        await setDoc(ref, { m: { x: 1, y: 2 } });
+        expect(await codeOf(updateDoc(ref, { m: { x: deleteField() } }))).toBe('invalid-argument');
+        await updateDoc(ref, { 'm.x': deleteField() });
+        expect((await getDoc(ref)).data()).toEqual({ m: { y: 2 } });
+      });
+
       it('sets with and without merge, updates dotted paths and deletes', async () => {
         const ref = doc(collection(db(), freshCollection('writes')));
         await setDoc(ref, { a: 1, map: { x: 1, y: 2 } });
