@@ -24,15 +24,8 @@ export function PlaceholderPage({ name, detail }: { name: string; detail?: strin
   );
 }
 
-export const SignInPagePlaceholder = () => <PlaceholderPage name="SignInPage" />;
-export const WelcomePagePlaceholder = () => <PlaceholderPage name="WelcomePage" />;
-export const WelcomeInfo1TBDPlaceholder = () => <PlaceholderPage name="WelcomeInfo1TBD" />;
-export const SignUpPagePlaceholder = () => <PlaceholderPage name="SignUpPage" />;
 export const HomePagePlaceholder = ({ tabIndexRef }: { tabIndexRef: number }) => (
   <PlaceholderPage name="HomePage" detail={`tab ${tabIndexRef}`} />
-);
-export const ProfileSetupPagePlaceholder = ({ emailSignUpPassthrough }: { emailSignUpPassthrough: string }) => (
-  <PlaceholderPage name="ProfileSetupPage" detail={emailSignUpPassthrough} />
 );
 export const SettingsPagePlaceholder = () => <PlaceholderPage name="SettingsPage" />;
 export const SecurityandPrivacyPlaceholder = () => <PlaceholderPage name="SecurityandPrivacy" />;
