@@ -122,6 +122,17 @@ describe('opened push messages', () => {
     expect(String(log.mock.calls.at(-1)?.[0])).toMatch(/^Error: /);
   });
 
+  it.each(['constructor', 'toString', '__proto__', 'hasOwnProperty'])(
+    'open nothing and print nothing for the page name %j, which names no route',
+    async (name) => {
+      mountApp();
+      log.mockClear();
+      await act(async () => handlePushNotification(message(`m-${name}`, name, {}), router));
+      expect(names()).toEqual(['HomePage']);
+      expect(log).not.toHaveBeenCalled();
+    },
+  );
+
   it('carry only the e-mail address to profile setup', async () => {
     mountApp();
     await act(async () =>

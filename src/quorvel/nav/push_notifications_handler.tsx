@@ -22,7 +22,8 @@ export async function handlePushNotification(
     const pageName = message.data.initialPageName;
     if (typeof pageName !== 'string') throw new TypeError('initialPageName is not a text');
     const parameters = getInitialParameterData(message.data);
-    const builder = parametersBuilderMap[pageName];
+    // Only the table's own entries: a name such as "constructor" is no page.
+    const builder = Object.hasOwn(parametersBuilderMap, pageName) ? parametersBuilderMap[pageName] : undefined;
     if (builder) {
       const parameterData = await builder(parameters);
       router.pushNamed(pageName, { pathParameters: parameterData.pathParameters, extra: parameterData.extra });
