@@ -10,7 +10,30 @@ const splash = (page: Page) => page.getByTestId('splash');
 // Every page, placeholder or built, carries its route name as its test id.
 const heading = (page: Page, name: string) => page.getByTestId(name);
 
+/** Notes, in the page itself, when the page with this test id first appears. */
+async function noteFirstAppearance(page: Page, testId: string): Promise<void> {
+  await page.addInitScript((id) => {
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(`[data-testid="${id}"]`)) {
+        (window as unknown as { firstPageAt: number }).firstPageAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, testId);
+}
+
+/** From the app's start (its last start-up step) to the first page after the splash. */
+async function msFromStartToFirstPage(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { firstPageAt: number }).firstPageAt -
+      performance.getEntriesByName('start-up:runApp')[0].startTime,
+  );
+}
+
 test('a signed-out cold start runs the start-up steps in order, shows the splash for at least a second, then the welcome page', async ({ page }) => {
+  await noteFirstAppearance(page, 'WelcomePage');
   await page.goto('/');
   await expect(splash(page)).toBeVisible();
   const steps = await page.evaluate(() =>
@@ -31,16 +54,19 @@ test('a signed-out cold start runs the start-up steps in order, shows the splash
   const shownAt = Date.now();
   await expect(heading(page, 'WelcomePage')).toBeVisible();
   expect(Date.now() - shownAt).toBeGreaterThanOrEqual(900);
+  expect(await msFromStartToFirstPage(page)).toBeGreaterThanOrEqual(1000);
   await expect(splash(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);
   await expect(page).toHaveTitle('Vantro');
 });
 
-test('a signed-in cold start opens the home page on its first tab', async ({ page, request }) => {
+test('a signed-in cold start opens the home page on its first tab after a second of splash', async ({ page, request }) => {
   await startSignedIn(page, await signUpViaApi(request));
+  await noteFirstAppearance(page, 'HomePage');
   await page.goto('/');
   await expect(heading(page, 'HomePage')).toBeVisible();
   await expect(page.getByText('tab 0')).toBeVisible();
+  expect(await msFromStartToFirstPage(page)).toBeGreaterThanOrEqual(1000);
 });
 
 test('the app keeps to a phone-width column on a wide screen', async ({ page }) => {
