@@ -38,18 +38,25 @@ export function showInterstitialAd(): Promise<boolean> {
     return Promise.resolve(true);
   }
   return new Promise<boolean>((resolve) => {
+    let settled = false;
+    // The first answer counts; the ad is disposed once.
     const finish = (shown: boolean) => {
+      if (settled) return;
+      settled = true;
       ad.dispose();
       if (loadedAd === ad) loadedAd = null;
       resolve(shown);
     };
-    ad.show({
-      onDismissed: () => finish(true),
-      onFailedToShow: (error) => {
-        print(String(ad), ' onAdFailedToShowFullScreenContent: ', error);
-        finish(false);
-      },
-    });
+    const failed = (error: unknown) => {
+      print(String(ad), ' onAdFailedToShowFullScreenContent: ', error);
+      finish(false);
+    };
+    try {
+      ad.show({ onDismissed: () => finish(true), onFailedToShow: failed });
+    } catch (error) {
+      // A show that throws has failed to show, like one that reports it.
+      failed(error);
+    }
   });
 }
 

@@ -56,6 +56,28 @@ describe('interstitial ads', () => {
     expect(String(log.mock.calls.at(-1)?.[0])).toContain(' onAdFailedToShowFullScreenContent: ');
   });
 
+  it.each<[string, (callbacks: InterstitialAdCallbacks) => void, boolean]>([
+    ['throws instead of calling back', () => {
+      throw new Error('no activity');
+    }, false],
+    ['reports its dismissal twice', (callbacks) => {
+      callbacks.onDismissed();
+      callbacks.onDismissed();
+    }, true],
+    ['fails after its dismissal', (callbacks) => {
+      callbacks.onDismissed();
+      callbacks.onFailedToShow(new Error('late') as never);
+    }, true],
+  ])('answers once and disposes once when the ad %s', async (_case, behaviour, answer) => {
+    const ad = fakeAd(behaviour);
+    vi.mocked(loadInterstitial).mockResolvedValue(ad);
+    loadInterstitialAd('unit');
+    await settle();
+    expect(await showInterstitialAd()).toBe(answer);
+    expect(ad.dispose).toHaveBeenCalledTimes(1);
+    expect(await showInterstitialAd()).toBe(true);
+  });
+
   it('lets the next call load again after a failed load', async () => {
     vi.mocked(loadInterstitial).mockRejectedValueOnce(new Error('offline'));
     loadInterstitialAd('unit');
