@@ -65,7 +65,7 @@ describe('password reset dialogs', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(dialog.closed()).toBe(false);
     expect(screen.queryByText('Reset password email sent!')).not.toBeInTheDocument();
-    if (outcome === 'refused') expect(snackBarText()).toBe('Error: Firebase: Error (auth/invalid-email).');
+    expect(snackBarText()).toBe(outcome === 'refused' ? 'Error: Firebase: Error (auth/invalid-email).' : 'Error: network');
   });
 
   it('sends once when both layers are pressed during one request', async () => {

@@ -14,6 +14,7 @@ import { LottieAnimation } from '../shared/lottie_animation';
 import { kBrightGreen, kDarkGreen } from '../shared/page_parts';
 import { delay, playPressDip } from '../shared/press';
 import { screenSize } from '../shared/screen';
+import { errorText, showErrorSnackBar } from '../shared/snack_bars';
 import { useSingleFlight } from '../shared/single_flight';
 import { FocusNode, TextController } from '../shared/text_controller';
 import { passwordResetServices, requestPasswordReset, type PasswordResetServices } from './submit_password_reset';
@@ -67,8 +68,15 @@ export function ForgotPasswordPageWidget({ services = passwordResetServices }: {
       snackBarHost.showSnackBar('Email required!');
       return;
     }
-    // Sent as typed; on a refusal the error shows and the dialog stays open.
-    if (!(await requestPasswordReset(email.text, services))) return;
+    // Sent as typed; on a refusal or a broken request the error shows and the dialog stays open.
+    let sent: boolean;
+    try {
+      sent = await requestPasswordReset(email.text, services);
+    } catch (error) {
+      showErrorSnackBar(errorText(error));
+      return;
+    }
+    if (!sent) return;
     close();
     await showDialog({ builder: () => <ForgotPasswordResetSentWidget /> });
   };

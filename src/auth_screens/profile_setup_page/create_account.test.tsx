@@ -64,7 +64,6 @@ function setup(services: AccountServices, displayName = 'Ann Lee', handle = 'ann
     startPress: vi.fn(),
     playHandleTakenWarning: vi.fn(async () => {}),
     showVerificationSent: vi.fn(() => new Promise(() => {})),
-    hideVerificationSent: vi.fn(),
     prepareAuthEvent: vi.fn(),
     clearRedirectLocation: vi.fn(),
     pushNamedAuth: vi.fn(),
@@ -106,7 +105,6 @@ describe('createAccount', () => {
     expect(deps.prepareAuthEvent).toHaveBeenCalledTimes(2);
     expect(deps.clearRedirectLocation).toHaveBeenCalled();
     expect(deps.pushNamedAuth).toHaveBeenCalledWith('SignInPage', true);
-    expect(deps.hideVerificationSent).toHaveBeenCalled();
   });
 
   it('uploads the avatar picked earlier once signed in, before the document names it', async () => {
@@ -183,6 +181,39 @@ describe('createAccount', () => {
     expect(failing).toHaveBeenCalledTimes(2);
     expect(calls.at(-1)).toBe('signOut');
     expect(deps.pushNamedAuth).toHaveBeenCalledWith('SignInPage', true);
+  });
+
+  it.each([
+    ['after the account came into being (its first document write)', true],
+    ['before any account exists', false],
+  ])('shows a creation that breaks %s, and the next press resumes or retries', async (_label, accountMade) => {
+    const fake = fakeServices();
+    const { services, calls } = fake;
+    let signedIn = '';
+    services.signedInUid = () => signedIn;
+    services.signedInUser = () => (signedIn ? newUser(signedIn) : null);
+    services.createAccountWithEmail = vi
+      .fn()
+      .mockImplementationOnce(async () => {
+        if (accountMade) signedIn = 'new1';
+        throw new Error('unavailable');
+      })
+      .mockImplementation(async () => {
+        signedIn = 'new1';
+        return newUser();
+      });
+    const { deps } = setup(services);
+    await createAccount('button', deps);
+    expect(snackBarHost.current()).toMatchObject({ text: 'Error: unavailable', backgroundColor: '#FF0001' });
+    expect(services.updateUserDocument).not.toHaveBeenCalled();
+
+    await createAccount('button', deps);
+    expect(services.createAccountWithEmail).toHaveBeenCalledTimes(accountMade ? 1 : 2);
+    // A resumed account may lack its document: the write names its uid too.
+    const data = vi.mocked(services.updateUserDocument).mock.calls[0][1];
+    expect(data.uid).toBe(accountMade ? 'new1' : undefined);
+    expect(data).toMatchObject({ handle: 'annlee', Balance: 0, email: 'ann@example.com' });
+    expect(calls.at(-1)).toBe('signOut');
   });
 
   it('keeps a failed avatar upload from creating a document without it', async () => {

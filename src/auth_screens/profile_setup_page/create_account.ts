@@ -4,11 +4,11 @@
 import { QxAppState } from '../../app_state';
 import { authManager } from '../../auth/auth_manager';
 import type { BaseAuthUser } from '../../auth/base_auth_user';
-import { currentUser } from '../../auth/auth_manager';
-import { currentUserUid } from '../../auth/current_user';
+import { VantroFirebaseUser } from '../../auth/vantro_firebase_user';
+import { getAuth } from '../../platform/auth';
 import { queryUsersRecordOnce } from '../../backend/queries';
 import { createUsersRecordData, type UsersRecord } from '../../backend/schema/users_record';
-import { doc, getFirestore, query, updateDoc, where } from '../../platform/firestore';
+import { doc, getFirestore, query, setDoc, where } from '../../platform/firestore';
 import type { DataMap } from '../../backend/schema/util/firestore_util';
 import { heavyImpact, selectionClick } from '../../platform/haptics';
 import { snackBarHost, type SnackBarContext } from '../../quorvel/snack_bar';
@@ -32,11 +32,12 @@ export interface AccountServices {
   createAccountWithEmail(context: SnackBarContext, email: string, password: string): Promise<BaseAuthUser | null>;
   sendEmailVerification(): Promise<void>;
   signOut(): Promise<void>;
-  /** The uid of the account signed in now, "" for none. */
+  /** The uid of the account signed in now, "" for none (read from the service, not from a stream event). */
   signedInUid(): string;
   signedInUser(): BaseAuthUser | null;
   /** Users whose handle equals `handle` (signed out, the backend only says whether it is taken). */
   usersWithHandle(handle: string): Promise<UsersRecord[]>;
+  /** Writes the profile keys into the user document, making it when its first write failed. */
   updateUserDocument(uid: string, data: DataMap): Promise<void>;
   /** Uploads under the signed-in user's folder; the download URL or null. */
   uploadAvatar(file: SelectedFile): Promise<string | null>;
@@ -46,11 +47,16 @@ export const accountServices: AccountServices = {
   createAccountWithEmail: (context, email, password) => authManager.createAccountWithEmail(context, email, password),
   sendEmailVerification: () => authManager.sendEmailVerification(),
   signOut: () => authManager.signOut(),
-  signedInUid: () => currentUserUid(),
-  signedInUser: () => currentUser,
+  signedInUid: () => getAuth().currentUser?.uid ?? '',
+  signedInUser: () => {
+    const user = getAuth().currentUser;
+    return user ? VantroFirebaseUser.fromFirebaseUser(user) : null;
+  },
   usersWithHandle: (handle) =>
     queryUsersRecordOnce({ queryBuilder: (users) => query(users, where('handle', '==', handle)) }),
-  updateUserDocument: (uid, data) => updateDoc(doc(getFirestore(), 'users', uid), data),
+  // A merge changes only these keys when the document exists, as an update
+  // would, and still succeeds on a resume after its first write failed.
+  updateUserDocument: (uid, data) => setDoc(doc(getFirestore(), 'users', uid), data, { merge: true }),
   uploadAvatar: (file) => uploadSelectedFile(file),
 };
 
@@ -67,11 +73,6 @@ export interface CreateAccountDeps {
   playHandleTakenWarning: () => Promise<void>;
   /** Opens "Verification email sent!"; settles if it is ever closed. */
   showVerificationSent: () => Promise<unknown>;
-  /**
-   * Dialogs draw above every page, so the one left open would cover the
-   * sign-in page pushed over it: it goes when that page comes.
-   */
-  hideVerificationSent: () => void;
   prepareAuthEvent: () => void;
   clearRedirectLocation: () => void;
   pushNamedAuth: (name: string, mounted: boolean) => void;
@@ -80,7 +81,8 @@ export interface CreateAccountDeps {
 
 export const kVerificationSentMs = 2500;
 
-export function newUserDocumentData(model: ProfileSetupPageModel, email: string): DataMap {
+/** `uid` is given on a resume, when the account's first write may never have made the document. */
+export function newUserDocumentData(model: ProfileSetupPageModel, email: string, uid?: string): DataMap {
   const appState = QxAppState.instance();
   return createUsersRecordData({
     displayName: model.displayNameTextFieldController!.text,
@@ -103,6 +105,7 @@ export function newUserDocumentData(model: ProfileSetupPageModel, email: string)
     banned: false,
     authType: appState.AuthType,
     email,
+    uid,
   });
 }
 
@@ -126,6 +129,23 @@ async function showHandleTaken(deps: CreateAccountDeps): Promise<void> {
   appState.HandleTaken = false;
   deps.rebuild();
   deps.rebuild();
+}
+
+/**
+ * Creates the account; null when it was refused (the auth manager has said
+ * why). A failure after the account came into being (its first document
+ * write) is shown, and the account is kept for the next press to resume.
+ */
+async function createSignInAccount(model: ProfileSetupPageModel, services: AccountServices, email: string, password: string): Promise<BaseAuthUser | null> {
+  const before = services.signedInUid();
+  try {
+    return await services.createAccountWithEmail(snackBarHost, email, password);
+  } catch (error) {
+    const uid = services.signedInUid();
+    if (uid !== '' && uid !== before) model.createdAccountUid = uid;
+    showErrorSnackBar(errorText(error));
+    return null;
+  }
 }
 
 export async function createAccount(source: CreateAccountSource, deps: CreateAccountDeps): Promise<void> {
@@ -157,7 +177,7 @@ export async function createAccount(source: CreateAccountSource, deps: CreateAcc
 
   // A retry after a failure resumes with the account this page already made.
   const resuming = model.createdAccountUid !== null && services.signedInUid() === model.createdAccountUid;
-  const user = resuming ? services.signedInUser() : await services.createAccountWithEmail(snackBarHost, email, password);
+  const user = resuming ? services.signedInUser() : await createSignInAccount(model, services, email, password);
   if (!user?.uid) return;
   model.createdAccountUid = user.uid;
 
@@ -170,7 +190,7 @@ export async function createAccount(source: CreateAccountSource, deps: CreateAcc
       model.uploadedFileUrl = url;
       deps.rebuild();
     }
-    await services.updateUserDocument(user.uid, newUserDocumentData(model, email));
+    await services.updateUserDocument(user.uid, newUserDocumentData(model, email, resuming ? user.uid : undefined));
     await services.sendEmailVerification();
   } catch (error) {
     showErrorSnackBar(errorText(error));
@@ -191,8 +211,7 @@ export async function createAccount(source: CreateAccountSource, deps: CreateAcc
   }
   model.createdAccountUid = null;
   deps.clearRedirectLocation();
-  // Also when a stored location took the user away from this page meanwhile.
-  deps.hideVerificationSent();
+  // The sign-in page covers this page and its dialog, which closes when this page leaves.
   deps.pushNamedAuth('SignInPage', deps.isMounted());
   deps.rebuild();
 }

@@ -1,10 +1,10 @@
 // The second step of sign-up, where the account is created: avatar, display
 // name and handle, then "Create Account".
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef } from 'react';
 import { useQxAppState } from '../../app_state';
 import { lightImpact } from '../../platform/haptics';
 import { animateOnActionTrigger, animateOnPageLoad, useAnimationsMap } from '../../quorvel/animations';
-import { showDialog, useCloseDialog } from '../../quorvel/dialogs';
+import { showDialog } from '../../quorvel/dialogs';
 import { createModel } from '../../quorvel/models';
 import { useIsMounted, useRouter } from '../../quorvel/nav/router_view';
 import { print } from '../../quorvel/print';
@@ -27,17 +27,6 @@ export interface ProfileSetupPageWidgetProps extends Partial<HandOver> {
   pickAvatar?: PickAvatar;
 }
 
-/** Closes the dialog it is in when `signal` fires. */
-function ClosesOn({ signal, children }: { signal: EventTarget; children: ReactNode }) {
-  const close = useCloseDialog();
-  useEffect(() => {
-    const onClose = () => close();
-    signal.addEventListener('close', onClose);
-    return () => signal.removeEventListener('close', onClose);
-  }, [signal, close]);
-  return <>{children}</>;
-}
-
 const linkStyle = { color: kBrightGreen, textDecoration: 'underline', cursor: 'pointer', background: 'none', border: 'none', padding: 0, font: 'inherit' } as const;
 
 export function ProfileSetupPageWidget(props: ProfileSetupPageWidgetProps) {
@@ -51,7 +40,6 @@ export function ProfileSetupPageWidget(props: ProfileSetupPageWidgetProps) {
   const submit = useSingleFlight();
   const avatar = useSingleFlight();
   const screenKey = useRef('ProfileSetupPage');
-  const verificationSentSignal = useRef(new EventTarget()).current;
 
   const displayName = model.displayNameTextFieldController!;
   const handle = model.handleTextFieldController!;
@@ -86,15 +74,12 @@ export function ProfileSetupPageWidget(props: ProfileSetupPageWidgetProps) {
         showVerificationSent: () =>
           showDialog({
             builder: () => (
-              <ClosesOn signal={verificationSentSignal}>
-                <UnfocusOnTap>
-                  <VerificationEmailSentWidget />
-                </UnfocusOnTap>
-              </ClosesOn>
+              <UnfocusOnTap>
+                <VerificationEmailSentWidget />
+              </UnfocusOnTap>
             ),
             barrierDismissible: false,
           }),
-        hideVerificationSent: () => verificationSentSignal.dispatchEvent(new Event('close')),
         prepareAuthEvent: router.prepareAuthEvent,
         clearRedirectLocation: router.clearRedirectLocation,
         pushNamedAuth: router.pushNamedAuth,
