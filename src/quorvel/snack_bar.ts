@@ -9,6 +9,8 @@ export interface SnackBarOptions {
   textColor?: string;
   fontSize?: number;
   fontWeight?: number;
+  /** A CSS font family; the app's default when absent. */
+  fontFamily?: string;
 }
 
 export interface SnackBar extends SnackBarOptions {

@@ -26,7 +26,7 @@ export function SnackBarView() {
         color: bar.textColor ?? '#ffffff',
         fontSize: bar.fontSize ?? 14,
         fontWeight: bar.fontWeight,
-        fontFamily: '"Readex Pro", sans-serif',
+        fontFamily: bar.fontFamily ?? '"Readex Pro", sans-serif',
         boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.3)',
       }}
     >

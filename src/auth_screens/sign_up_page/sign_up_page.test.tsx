@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { QxAppState } from '../../app_state';
 import { transitionInfoOf } from '../../quorvel/nav/router';
+import { snackBarHost } from '../../quorvel/snack_bar';
 import { renderScreen, snackBarText, testRouter, lowerLayer } from '../shared/test_harness';
 import { SignUpPageWidget } from './sign_up_page_widget';
 import { validateSignUpEmail, validateSignUpPassword } from './validators';
@@ -84,6 +85,7 @@ describe('SignUpPageWidget', () => {
     await waitFor(() => expect(register()).toBeEnabled());
     await user.click(register());
     await waitFor(() => expect(snackBarText()).toBe('Passwords do not match!'));
+    expect(snackBarHost.current()).toMatchObject({ duration: 4000, backgroundColor: '#FF0000', fontSize: 16, fontWeight: 600, fontFamily: '"Euclid Circular A", sans-serif' });
     expect(screen.getByLabelText('Confirm Password')).toHaveValue(' Secret1 ');
     expect(router.location).toBe('/signUpPage');
     expect(QxAppState.instance().AuthType).toBe('');

@@ -27,6 +27,7 @@ export function showPasswordsDoNotMatch(): void {
     textColor: '#FFFFFF',
     fontSize: 16,
     fontWeight: 600,
+    fontFamily: '"Euclid Circular A", sans-serif',
   });
 }
 
