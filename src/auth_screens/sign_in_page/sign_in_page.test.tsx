@@ -54,11 +54,12 @@ describe('SignInPageWidget', () => {
     expect(services.signInWithEmail.mock.calls[0].slice(1)).toEqual([' ann@example.com', ' Secret1 ']);
   });
 
-  it('stays put when the service refuses the sign-in', async () => {
+  it('stays put when the service refuses the sign-in, and keeps the stored location for later', async () => {
     const user = userEvent.setup();
-    const { router, services } = signInScreen({ uid: null });
+    const { router, services } = signInScreen({ uid: null }, '/settingsPage');
     await signIn(user);
     await waitFor(() => expect(services.signInWithEmail).toHaveBeenCalled());
+    await waitFor(() => expect(router.notifier.redirectLocation).toBe('/settingsPage'));
     expect(router.location).toBe('/signInPage');
   });
 

@@ -30,6 +30,8 @@ export const signInServices: SignInServices = {
 /** The router's stored location to return to after sign-in. */
 export interface RedirectStore {
   take(): string | null;
+  /** Puts a location taken for a sign-in that did not happen back. */
+  restore(location: string): void;
 }
 
 export const notifierRedirectStore: RedirectStore = {
@@ -38,6 +40,9 @@ export const notifierRedirectStore: RedirectStore = {
     const stored = notifier.redirectLocation;
     notifier.clearRedirectLocation();
     return stored;
+  },
+  restore(location) {
+    AppStateNotifier.instance.setRedirectLocationIfUnset(location);
   },
 };
 
@@ -74,7 +79,13 @@ export async function submitSignIn(source: SignInSource, deps: SignInDeps): Prom
     model.emailAddressLoginController!.text,
     model.passwordLoginController!.text,
   );
-  if (!user) return;
+  if (!user) {
+    // Nobody signed in: the location waits in the router again, also for a
+    // sign-up started from here.
+    if (model.pendingRedirect !== null) deps.redirects.restore(model.pendingRedirect);
+    model.pendingRedirect = null;
+    return;
+  }
 
   if (isBanned(services.currentUserDocument())) {
     model.pendingRedirect = null;
