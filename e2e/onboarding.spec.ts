@@ -61,13 +61,30 @@ test('a new user walks from the welcome page to the home page', async ({ page: p
   const email = uniqueEmail('newcomer');
   const password = 'Se cret12';
 
-  await p.goto('/');
+  // The second welcome page, reached by its link, leads to sign-in, whose
+  // back chevron goes to the first welcome page.
+  await p.goto('/welcomeInfo1TBD');
+  const info = page(p, 'WelcomeInfo1TBD');
+  await expect(info.getByText('Vantro', { exact: true })).toBeVisible();
+  await expect(info.getByText('Bets, with friends.')).toBeVisible();
+  await expect(info.getByText('Swipe to learn more')).toBeVisible();
+  await expect(info.getByRole('button', { name: 'Register' })).toBeVisible();
+  await info.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page(p, 'SignInPage')).toBeVisible();
+  await page(p, 'SignInPage').getByRole('button', { name: 'Back' }).click();
+
   await expect(page(p, 'WelcomePage')).toBeVisible();
+  await expect(p).toHaveURL(/\/welcomePage$/);
+  await expect(p.getByText('Welcome to,')).toBeVisible();
   await expect(p.getByText('Play for Free, Win for Real')).toBeVisible();
   await p.getByRole('button', { name: 'Sign Up' }).click();
 
   // Sign-up: the field messages, then the passwords compared as typed.
-  await expect(page(p, 'SignUpPage')).toBeVisible();
+  const signUp = page(p, 'SignUpPage');
+  await expect(signUp).toBeVisible();
+  await expect(signUp.getByRole('button', { name: 'Register' })).toBeDisabled();
+  await signUp.getByLabel('Confirm Password').press('Enter');
+  await expect(signUp.getByText('Field is required')).toHaveCount(3);
   await page(p, 'SignUpPage').getByLabel('Email Address').fill('Newcomer@Example.com');
   await page(p, 'SignUpPage').getByLabel('Password', { exact: true }).fill('abc');
   await page(p, 'SignUpPage').getByLabel('Confirm Password').fill('abcdefg');
@@ -92,10 +109,11 @@ test('a new user walks from the welcome page to the home page', async ({ page: p
   expect(await p.evaluate(() => JSON.stringify(window.history.state))).not.toContain('cret');
 
   await page(p, 'ProfileSetupPage').getByRole('button', { name: 'Upload your avatar!' }).click();
-  // The picker's file input opens the browser's chooser; it is answered with the file.
+  // The test takes the browser's chooser, so the picker's file input waits for its file.
   const chooser = p.waitForEvent('filechooser');
   await p.getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(avatarFile);
+  await chooser;
+  await p.setInputFiles('body > input[type="file"]', avatarFile);
   await expect(page(p, 'ProfileSetupPage').getByTestId('avatar-tile')).toHaveAttribute('src', /^blob:/);
 
   await page(p, 'ProfileSetupPage').getByLabel('Display Name').fill('  New   Comer ');
@@ -110,6 +128,8 @@ test('a new user walks from the welcome page to the home page', async ({ page: p
   await page(p, 'ProfileSetupPage').getByRole('button', { name: 'Create Account' }).click();
   await expect(p.getByText('Verification email sent!')).toBeVisible();
   await expect(page(p, 'SignInPage')).toBeVisible({ timeout: 10_000 });
+  // The sign-in page covers profile setup and the dialog left open on it.
+  await expect(p.getByText('Verification email sent!')).toBeHidden();
 
   // The new document names the picture uploaded once the account existed.
   const created = await signInViaApi(request, email, password);
