@@ -6,8 +6,9 @@
 //
 // Needs Debian's chromium (draws the SVG artwork to PNG), ImageMagick's
 // `convert` (shrinks PNGs, writes the JPEG and the animated GIF) and
-// opentype.js for the icon font: `npm install --prefix /tmp/asset-tools
-// opentype.js@2.0.0`, then OPENTYPE_JS=/tmp/asset-tools/node_modules/opentype.js.
+// opentype.js for the icon font: install opentype.js@2.0.0 into a scratch
+// folder outside the repository (`npm install --prefix <dir> opentype.js@2.0.0`),
+// then set OPENTYPE_JS=<dir>/node_modules/opentype.js.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
