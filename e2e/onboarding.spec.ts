@@ -116,6 +116,17 @@ test('a new user walks from the welcome page to the home page', async ({ page: p
   await p.setInputFiles('body > input[type="file"]', avatarFile);
   await expect(page(p, 'ProfileSetupPage').getByTestId('avatar-tile')).toHaveAttribute('src', /^blob:/);
 
+  // The footer's legal texts open over the page and close on the barrier.
+  for (const [link, dialog, title] of [
+    ['Privacy Policy', 'PrivacyPolicyPage', 'Privacy Policy'],
+    ['Terms of', 'TermsOfServicePage', 'Terms of Service'],
+  ] as const) {
+    await page(p, 'ProfileSetupPage').getByRole('button', { name: link, exact: true }).click();
+    await expect(page(p, dialog).getByText(title, { exact: true })).toBeVisible();
+    await p.mouse.click(5, 5);
+    await expect(page(p, dialog)).toHaveCount(0);
+  }
+
   await page(p, 'ProfileSetupPage').getByLabel('Display Name').fill('  New   Comer ');
   await page(p, 'ProfileSetupPage').getByLabel('Handle').fill(takenHandle);
   await page(p, 'ProfileSetupPage').getByRole('button', { name: 'Create Account' }).click();

@@ -8,10 +8,10 @@ import { showDialog } from '../../quorvel/dialogs';
 import { createModel } from '../../quorvel/models';
 import { useIsMounted, useRouter } from '../../quorvel/nav/router_view';
 import { print } from '../../quorvel/print';
-import { RaisedButton } from '../shared/auth_button';
+import { greenSubmitLower, kGreenSubmitUpper, RaisedButton } from '../shared/auth_button';
 import { AuthTextField } from '../shared/auth_text_field';
 import { useDebouncedRebuild } from '../shared/debounce';
-import { AuthPage, BackChevron, GradientText, kBrightGreen, kDisabledButtonColor, UnfocusOnTap } from '../shared/page_parts';
+import { AuthPage, BackChevron, GradientText, kBrightGreen, UnfocusOnTap } from '../shared/page_parts';
 import { playPressDip } from '../shared/press';
 import { useSingleFlight } from '../shared/single_flight';
 import { showLegalTextDialog } from '../legal_text_dialogs/legal_text_dialogs';
@@ -153,8 +153,8 @@ export function ProfileSetupPageWidget(props: ProfileSetupPageWidgetProps) {
           <RaisedButton
             text="Create Account"
             dip={animationsMap.buttonOnActionTriggerAnimation}
-            upper={{ color: kBrightGreen, textColor: '#000000', disabledColor: kDisabledButtonColor, disabledTextColor: '#FFFFFF', fontSize: 20, radius: 8 }}
-            lower={{ color: '#037300', textColor: '#000000', disabledColor: '#000000', radius: 8 }}
+            upper={kGreenSubmitUpper}
+            lower={greenSubmitLower('#000000')}
             onUpper={filled ? () => start('button') : null}
             onLower={filled ? () => print('ButtonRegister pressed ...') : null}
             lowerTestId="create-account-base"

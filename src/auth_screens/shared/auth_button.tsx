@@ -6,6 +6,7 @@ import type { ReactNode } from 'react';
 import { animateOnActionTrigger, type AnimationInfo } from '../../quorvel/animations';
 import { QxButtonWidget } from '../../quorvel/widgets';
 import { TextStyle } from '../../theme/theme';
+import { kBrightGreen, kDarkGreen, kDisabledButtonColor } from './page_parts';
 
 export interface AuthButtonStyle {
   color: string;
@@ -61,6 +62,21 @@ export function AuthButton({ text = '', onPressed, style, icon, decorative, test
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{button}</div>
     </div>
   );
+}
+
+/** The green submit of the account pages: translucent white with a white label while disabled. */
+export const kGreenSubmitUpper: AuthButtonStyle = {
+  color: kBrightGreen,
+  textColor: '#000000',
+  disabledColor: kDisabledButtonColor,
+  disabledTextColor: '#FFFFFF',
+  fontSize: 20,
+  radius: 8,
+};
+
+/** Its dark-green lower edge, in `disabledColor` while disabled. */
+export function greenSubmitLower(disabledColor: string): AuthButtonStyle {
+  return { color: kDarkGreen, textColor: '#000000', disabledColor, radius: 8 };
 }
 
 export interface RaisedButtonProps {

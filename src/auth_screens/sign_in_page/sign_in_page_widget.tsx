@@ -9,10 +9,10 @@ import { createModel } from '../../quorvel/models';
 import { useIsMounted, useRouter } from '../../quorvel/nav/router_view';
 import { shutOutBannedUser } from '../banned_dialog/banned_cheating_dialog';
 import { ForgotPasswordPageWidget } from '../password_reset_dialogs/password_reset_dialogs';
-import { AuthButton, RaisedButton } from '../shared/auth_button';
+import { AuthButton, greenSubmitLower, kGreenSubmitUpper, RaisedButton } from '../shared/auth_button';
 import { AuthTextField } from '../shared/auth_text_field';
 import { useDebouncedRebuild } from '../shared/debounce';
-import { AuthPage, BackChevron, kBrightGreen, kDarkGreen, kDisabledButtonColor, UnfocusOnTap } from '../shared/page_parts';
+import { AuthPage, BackChevron, kBrightGreen, UnfocusOnTap } from '../shared/page_parts';
 import { playPressDip } from '../shared/press';
 import { useSingleFlight } from '../shared/single_flight';
 import { signUpPageAnimations } from '../sign_up_page/sign_up_page_model';
@@ -111,8 +111,8 @@ export function SignInPageWidget({ services = signInServices }: { services?: Sig
             <RaisedButton
               text="Sign In"
               dip={animationsMap.buttonOnActionTriggerAnimation}
-              upper={{ color: kBrightGreen, textColor: '#000000', disabledColor: kDisabledButtonColor, disabledTextColor: '#FFFFFF', fontSize: 20, radius: 8 }}
-              lower={{ color: kDarkGreen, textColor: '#000000', disabledColor: 'transparent', radius: 8 }}
+              upper={kGreenSubmitUpper}
+              lower={greenSubmitLower('transparent')}
               onUpper={filled ? () => start('button') : null}
               onLower={filled ? () => start('base') : null}
               lowerTestId="sign-in-base"

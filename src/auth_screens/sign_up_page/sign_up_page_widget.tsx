@@ -7,10 +7,10 @@ import { useAnimationsMap } from '../../quorvel/animations';
 import { createModel } from '../../quorvel/models';
 import { useIsMounted, useRouter } from '../../quorvel/nav/router_view';
 import { useQxAppState } from '../../app_state';
-import { RaisedButton } from '../shared/auth_button';
+import { greenSubmitLower, kGreenSubmitUpper, RaisedButton } from '../shared/auth_button';
 import { AuthTextField } from '../shared/auth_text_field';
 import { useDebouncedRebuild } from '../shared/debounce';
-import { AuthPage, BackChevron, kBrightGreen, kDisabledButtonColor } from '../shared/page_parts';
+import { AuthPage, BackChevron, kBrightGreen } from '../shared/page_parts';
 import { playPressDip } from '../shared/press';
 import { useSingleFlight } from '../shared/single_flight';
 import { SignUpPageModel, signUpPageAnimations } from './sign_up_page_model';
@@ -116,8 +116,8 @@ export function SignUpPageWidget() {
           <RaisedButton
             text="Register"
             dip={animationsMap.buttonOnActionTriggerAnimation}
-            upper={{ color: kBrightGreen, textColor: '#000000', disabledColor: kDisabledButtonColor, disabledTextColor: '#FFFFFF', fontSize: 20, radius: 8 }}
-            lower={{ color: '#037300', textColor: '#000000', disabledColor: 'transparent', radius: 8 }}
+            upper={kGreenSubmitUpper}
+            lower={greenSubmitLower('transparent')}
             onUpper={filled ? () => start('A') : null}
             onLower={filled ? () => start('B') : null}
             lowerTestId="register-base"
