@@ -252,3 +252,35 @@ test('a stored location waits until the banned and verification checks have pass
   await expect(p).toHaveURL(/\/settingsPage$/);
   await expect(page(p, 'SettingsPage')).toBeVisible();
 });
+
+test('a profile setup that breaks after the account exists shows the error and resumes with that account', async ({ page: p, request }) => {
+  const email = uniqueEmail('resumed');
+  const password = 'Resume123';
+  await p.goto('/signUpPage');
+  const signUp = page(p, 'SignUpPage');
+  await signUp.getByLabel('Email Address').fill(email);
+  await signUp.getByLabel('Password', { exact: true }).fill(password);
+  await signUp.getByLabel('Confirm Password').fill(password);
+  await signUp.getByRole('button', { name: 'Register' }).click();
+
+  const setup = page(p, 'ProfileSetupPage');
+  await setup.getByLabel('Display Name').fill('Resumed Player');
+  const handle = uniqueHandle('resumed');
+  await setup.getByLabel('Handle').fill(handle);
+  // The account's first document write does not get through.
+  let refused = 0;
+  await p.route('**/api/firestore/commit', (route) => (refused++ === 0 ? route.abort() : route.continue()));
+  await setup.getByRole('button', { name: 'Create Account' }).click();
+  await expect(snackBar(p)).toHaveText(/^Error: /);
+  await expect(setup).toBeVisible();
+  await p.unroute('**/api/firestore/commit');
+
+  // The same press again: no "already in use", the account goes on from its document.
+  await setup.getByRole('button', { name: 'Create Account' }).click();
+  await expect(p.getByText('Verification email sent!')).toBeVisible();
+  await expect(page(p, 'SignInPage')).toBeVisible({ timeout: 10_000 });
+  const created = await signInViaApi(request, email, password);
+  const user = await readDocument(request, created, `users/${created.uid}`);
+  expect(user).toMatchObject({ uid: created.uid, email, handle, display_name: 'Resumed Player', Balance: 0, banned: false });
+  expect((await readOutbox(request)).some((m) => m.to === email && m.subject.startsWith('Verify'))).toBe(true);
+});
