@@ -15,5 +15,17 @@ export default defineConfig({
       '/files': backend,
     },
   },
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    rolldownOptions: {
+      // lottie-react's index also references the expression-capable players;
+      // we use the light one, and the others (with their eval) are dropped
+      // from the bundle, so their parse-time warning is noise.
+      onwarn(warning, defaultHandler) {
+        if (warning.code === 'EVAL' && warning.id?.includes('node_modules/lottie-web/')) return;
+        defaultHandler(warning);
+      },
+    },
+  },
 });

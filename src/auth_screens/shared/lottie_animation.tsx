@@ -1,7 +1,9 @@
 // A Lottie animation loaded on first use, so the player stays out of the
-// first screen's bundle; until it arrives the box keeps its size.
+// first screen's bundle; until it arrives the box keeps its size. The light
+// player has no expression engine, so it never evaluates code carried by an
+// animation file (ours use no expressions).
 import { useEffect, useState, type CSSProperties } from 'react';
-import type { Lottie as LottiePlayer } from 'lottie-react';
+import type { LottieLight as LottiePlayer } from 'lottie-react';
 import { log } from '../../backend/log';
 
 let player: typeof LottiePlayer | null = null;
@@ -22,8 +24,8 @@ export function LottieAnimation({ src, loop, style }: { src: string; loop: boole
     let live = true;
     import('lottie-react')
       .then((module) => {
-        player = module.Lottie;
-        if (live) setPlayer(() => module.Lottie);
+        player = module.LottieLight;
+        if (live) setPlayer(() => module.LottieLight);
       })
       .catch((error: unknown) => log('Animation player failed to load: ', error));
     return () => {
