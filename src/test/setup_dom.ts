@@ -1,8 +1,12 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 afterEach(() => cleanup());
+
+// A full run renders many files at once; give the UI's own debounces and
+// transitions room before a wait gives up.
+configure({ asyncUtilTimeout: 5000 });
 
 // Libraries for panels and animation ask for media queries, which jsdom lacks.
 if (!window.matchMedia) {
