@@ -1,9 +1,10 @@
 // Runs every benchmark in turn and prints its figures. Add a benchmark by
 // writing a module that exports a `Benchmark` and listing it here.
 import type { Benchmark, Figure } from './types.js';
+import { bundleSizeBenchmark } from './bundle_size.js';
 import { firestoreBenchmark } from './firestore.js';
 
-const benchmarks: Benchmark[] = [firestoreBenchmark];
+const benchmarks: Benchmark[] = [firestoreBenchmark, bundleSizeBenchmark];
 
 function format(figure: Figure): string {
   const value = Number.isInteger(figure.value) ? String(figure.value) : figure.value.toFixed(2);
