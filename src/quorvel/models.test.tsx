@@ -1,7 +1,8 @@
 import { StrictMode, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { FormFieldController, QuorvelModel, asValidator, createModel, wrapWithModel } from './models';
+import { FocusNode, FormFieldController, QuorvelModel, TextController, asValidator, createModel, wrapWithModel } from './models';
+import { textOf } from './util';
 
 const created: ChildModel[] = [];
 
@@ -78,6 +79,34 @@ describe('FormFieldController', () => {
     controller.value = 'Account Email:';
     controller.value = 'Other Email:';
     expect(calls).toBe(1);
+  });
+});
+
+describe('TextController', () => {
+  it('is a form-field controller of its text: one notification per real change, reset to the first text', () => {
+    const controller = new TextController('a@b.co');
+    let calls = 0;
+    controller.addListener(() => calls++);
+    controller.text = 'a@b.co';
+    controller.text = 'c@d.co';
+    expect([calls, controller.value, textOf(controller)]).toEqual([1, 'c@d.co', 'c@d.co']);
+    controller.reset();
+    expect([calls, controller.text]).toEqual([2, 'a@b.co']);
+    expect(new TextController().text).toBe('');
+  });
+});
+
+describe('FocusNode', () => {
+  it('focuses its field once mounted, and nothing after dispose', () => {
+    render(<input aria-label="field" />);
+    const node = new FocusNode();
+    node.requestFocus();
+    expect(node.hasFocus).toBe(false);
+    node.element = screen.getByLabelText('field');
+    node.requestFocus();
+    expect(node.hasFocus).toBe(true);
+    node.dispose();
+    expect([node.element, node.hasFocus]).toEqual([null, false]);
   });
 });
 

@@ -135,6 +135,38 @@ export class FormFieldController<T> {
   }
 }
 
+/** The text of one field, held by the screen's model so that it outlives re-renders. */
+export class TextController extends FormFieldController<string> {
+  constructor(initial = '') {
+    super(initial);
+  }
+
+  get text(): string {
+    return this.value;
+  }
+
+  set text(next: string) {
+    this.value = next;
+  }
+}
+
+/** Focus target of a field, resolved when the field mounts. */
+export class FocusNode {
+  element: HTMLElement | null = null;
+
+  requestFocus(): void {
+    this.element?.focus();
+  }
+
+  get hasFocus(): boolean {
+    return this.element !== null && document.activeElement === this.element;
+  }
+
+  dispose(): void {
+    this.element = null;
+  }
+}
+
 /** The controller's value, re-rendering on its changes. */
 export function useFormFieldValue<T>(controller: FormFieldController<T>): T {
   return useSyncExternalStore(

@@ -1,12 +1,14 @@
 // Small actions and views that many screens share.
 
-import { useContext, useEffect } from 'react';
+import { useContext, useEffect, type MouseEvent, type ReactNode } from 'react';
+import { log } from '../backend/log';
 import { lightImpact, selectionClick } from '../platform/haptics';
 import { safePop } from './nav/navigation';
 import type { QxRouter } from './nav/router';
 import { PageContext } from './nav/router_context';
 import { useQxRouter } from './nav/router_view';
 import { print } from './print';
+import { hideKeyboard } from './util';
 import { Spinner } from './widgets/qx_button';
 
 /** A selection-click haptic, then closes the dialog or page on top. */
@@ -38,8 +40,21 @@ export function useBlockBackNavigation(): void {
 
 /** A tap outside the fields: the focus leaves them, which hides the keyboard. */
 export function unfocusPage(): void {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
+  hideKeyboard().catch((error: unknown) => log('Hiding the keyboard failed: ', error));
+}
+
+const interactive = 'input, textarea, button, a, [role="button"], [role="link"]';
+
+/** The pages' tap-to-unfocus rule: a tap outside the controls takes the focus away. */
+export function unfocusOnTap(event: MouseEvent): void {
+  const target = event.target as HTMLElement | null;
+  if (target?.closest?.(interactive)) return;
+  unfocusPage();
+}
+
+/** The content of a dialog opened from a page: a tap inside hides the keyboard. */
+export function UnfocusOnTap({ children }: { children: ReactNode }) {
+  return <div onClick={unfocusOnTap}>{children}</div>;
 }
 
 /** The loading view of the paged lists: a centred 50 x 50 spinner in the primary colour. */

@@ -70,3 +70,20 @@ export const snackBarHost = {
 
 /** The screen handle the data-layer helpers take in place of a build context. */
 export type SnackBarContext = Pick<typeof snackBarHost, 'showSnackBar' | 'hideCurrentSnackBar'>;
+
+/** The screens' error snack bar: white 14 / 500 on red for 4 s, without hiding the one on screen. */
+export function showErrorSnackBar(text: string): void {
+  snackBarHost.showSnackBar(text, {
+    duration: 4000,
+    backgroundColor: '#FF0001',
+    textColor: '#FFFFFF',
+    fontSize: 14,
+    fontWeight: 500,
+  });
+}
+
+/** "Error: " and the failure's message (or its text when it has none). */
+export function errorText(error: unknown): string {
+  if (error && typeof error === 'object' && 'message' in error) return `Error: ${String((error as { message: unknown }).message)}`;
+  return `Error: ${String(error)}`;
+}

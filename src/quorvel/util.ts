@@ -66,6 +66,12 @@ export function screenWidth(): number {
   return Math.min(viewport, kAppColumnMaxWidth);
 }
 
+/** The app's screen: the phone column's width and the window's height; 412 x 915 without a window. */
+export function screenSize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 412, height: 915 };
+  return { width: Math.min(window.innerWidth || 412, kAppColumnMaxWidth), height: window.innerHeight || 915 };
+}
+
 export interface BoundingBox {
   left: number;
   top: number;
@@ -123,3 +129,5 @@ export function textOf(controller: { text?: string; value?: string } | null | un
 export function safeSetState(isMounted: () => boolean, change: () => void): void {
   if (isMounted()) change();
 }
+
+export const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,10 +1,11 @@
 // A second, simpler welcome page, reached only by its route name.
 import { useRef, type CSSProperties } from 'react';
 import { useQxAppState } from '../app_state';
+import { Glyph, kPageColor } from '../auth_screens/shared/page_parts';
 import { createModel } from '../quorvel/models';
 import { useRouter } from '../quorvel/nav/router_view';
-import { Glyph, kPageColor, unfocusOnTap } from '../auth_screens/shared/page_parts';
-import { screenSize } from '../auth_screens/shared/screen';
+import { unfocusOnTap } from '../quorvel/shared_helpers';
+import { screenSize } from '../quorvel/util';
 import { WelcomeInfo1TBDModel } from './welcome_page_model';
 
 export function WelcomeInfo1TBDWidget() {

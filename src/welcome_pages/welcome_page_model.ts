@@ -1,6 +1,5 @@
 import { AnimationInfo, AnimationTrigger, Curves, FadeEffect, MoveEffect, ScaleEffect } from '../quorvel/animations';
-import { QuorvelModel } from '../quorvel/models';
-import { FocusNode } from '../auth_screens/shared/text_controller';
+import { QuorvelModel, FocusNode } from '../quorvel/models';
 
 export class WelcomePageModel extends QuorvelModel {
   dispose(): void {}

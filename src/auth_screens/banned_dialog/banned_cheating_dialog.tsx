@@ -4,9 +4,9 @@ import { authManager } from '../../auth/auth_manager';
 import { showDialog } from '../../quorvel/dialogs';
 import { QuorvelModel, createModel } from '../../quorvel/models';
 import { clearRedirectLocation, prepareAuthEvent } from '../../quorvel/nav/navigation';
-import { DarkDialogCard } from '../shared/dialog_card';
-import { UnfocusOnTap } from '../shared/page_parts';
-import { screenSize } from '../shared/screen';
+import { UnfocusOnTap } from '../../quorvel/shared_helpers';
+import { screenSize } from '../../quorvel/util';
+import { DarkDialogCard } from '../../quorvel/widgets';
 
 export class BannedCheatingDialogModel extends QuorvelModel {
   dispose(): void {}

@@ -1,10 +1,11 @@
 // Read-only dialogs with the app's legal texts: a gradient title over one
 // long text that scrolls inside the card. A tap on the barrier closes them.
-import { QuorvelModel, createModel } from '../../quorvel/models';
 import { showDialog } from '../../quorvel/dialogs';
-import { DarkDialogCard } from '../shared/dialog_card';
-import { GradientText, UnfocusOnTap } from '../shared/page_parts';
-import { screenSize } from '../shared/screen';
+import { QuorvelModel, createModel } from '../../quorvel/models';
+import { UnfocusOnTap } from '../../quorvel/shared_helpers';
+import { screenSize } from '../../quorvel/util';
+import { DarkDialogCard } from '../../quorvel/widgets';
+import { GradientText } from '../shared/page_parts';
 import { kPrivacyPolicyText } from './privacy_policy_text';
 import { kTermsOfServiceText } from './terms_of_service_text';
 

@@ -3,20 +3,18 @@
 import { useEffect, useRef } from 'react';
 import { lightImpact, selectionClick } from '../../platform/haptics';
 import { AnimationInfo, AnimationTrigger, Curves, MoveEffect, useAnimationsMap } from '../../quorvel/animations';
+import { useDebouncedRebuild } from '../../quorvel/debounced_rebuild';
 import { showDialog, useCloseDialog } from '../../quorvel/dialogs';
-import { QuorvelModel, createModel } from '../../quorvel/models';
-import { snackBarHost } from '../../quorvel/snack_bar';
+import { QuorvelModel, createModel, FocusNode, TextController } from '../../quorvel/models';
+import { snackBarHost, errorText, showErrorSnackBar } from '../../quorvel/snack_bar';
+import { delay, screenSize } from '../../quorvel/util';
+import { CardCloseIcon, DarkDialogCard, LottieAnimation } from '../../quorvel/widgets';
+import { useSingleFlight } from '../../quorvel/widgets/single_flight';
 import { RaisedButton } from '../shared/auth_button';
 import { AuthTextField } from '../shared/auth_text_field';
-import { useDebouncedRebuild } from '../shared/debounce';
-import { CardCloseIcon, DarkDialogCard } from '../shared/dialog_card';
-import { LottieAnimation } from '../shared/lottie_animation';
+import { kFieldDebounceMs } from '../shared/field_debounce';
 import { kBrightGreen, kDarkGreen } from '../shared/page_parts';
-import { delay, playPressDip } from '../shared/press';
-import { screenSize } from '../shared/screen';
-import { errorText, showErrorSnackBar } from '../shared/snack_bars';
-import { useSingleFlight } from '../shared/single_flight';
-import { FocusNode, TextController } from '../shared/text_controller';
+import { playPressDip } from '../shared/press';
 import { passwordResetServices, requestPasswordReset, type PasswordResetServices } from './submit_password_reset';
 
 export const kResetSentShownMs = 2000;
@@ -57,7 +55,7 @@ export function ForgotPasswordPageWidget({ services = passwordResetServices }: {
   const animationsMap = useAnimationsMap(forgotPasswordAnimations);
   const close = useCloseDialog();
   const submit = useSingleFlight();
-  const { schedule, rebuild } = useDebouncedRebuild();
+  const { schedule, rebuild } = useDebouncedRebuild(kFieldDebounceMs);
   const { width, height } = screenSize();
   const email = model.emailAddressResetPasswordController!;
 

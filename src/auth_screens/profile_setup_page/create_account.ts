@@ -11,11 +11,9 @@ import { createUsersRecordData, type UsersRecord } from '../../backend/schema/us
 import { doc, getFirestore, query, setDoc, where } from '../../platform/firestore';
 import type { DataMap } from '../../backend/schema/util/firestore_util';
 import { heavyImpact, selectionClick } from '../../platform/haptics';
-import { snackBarHost, type SnackBarContext } from '../../quorvel/snack_bar';
+import { errorText, showErrorSnackBar, snackBarHost, type SnackBarContext } from '../../quorvel/snack_bar';
 import { uploadSelectedFile, type SelectedFile } from '../../quorvel/upload_data';
-import { randomString, trimText } from '../../quorvel/util';
-import { delay } from '../shared/press';
-import { errorText, showErrorSnackBar } from '../shared/snack_bars';
+import { delay, randomString, safeSetState, trimText } from '../../quorvel/util';
 import type { ProfileSetupPageModel } from './profile_setup_page_model';
 
 /** "button": the upper "Create Account" layer; "keyboard": the handle field's "go". */
@@ -199,7 +197,7 @@ export async function createAccount(source: CreateAccountSource, deps: CreateAcc
 
   deps
     .showVerificationSent()
-    .then(() => deps.isMounted() && deps.rebuild())
+    .then(() => safeSetState(deps.isMounted, deps.rebuild))
     .catch(() => {});
   await wait(kVerificationSentMs);
   deps.prepareAuthEvent();

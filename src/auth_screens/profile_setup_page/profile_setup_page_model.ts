@@ -1,8 +1,7 @@
-import { AnimationInfo, AnimationTrigger, Curves, FadeEffect, MoveEffect, ScaleEffect, ShakeEffect } from '../../quorvel/animations';
-import { QuorvelModel } from '../../quorvel/models';
-import type { SelectedFile } from '../../quorvel/upload_data';
 import type { UsersRecord } from '../../backend/schema/users_record';
-import { FocusNode, TextController } from '../shared/text_controller';
+import { AnimationInfo, AnimationTrigger, Curves, FadeEffect, MoveEffect, ScaleEffect, ShakeEffect } from '../../quorvel/animations';
+import { QuorvelModel, FocusNode, TextController } from '../../quorvel/models';
+import type { SelectedFile } from '../../quorvel/upload_data';
 import { validateDisplayName, validateHandle } from './validators';
 
 type Validator = (context: unknown, text: string) => string | null;

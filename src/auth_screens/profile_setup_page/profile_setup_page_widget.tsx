@@ -2,24 +2,27 @@
 // name and handle, then "Create Account".
 import { useRef } from 'react';
 import { useQxAppState } from '../../app_state';
+import { log } from '../../backend/log';
 import { lightImpact } from '../../platform/haptics';
 import { animateOnActionTrigger, animateOnPageLoad, useAnimationsMap } from '../../quorvel/animations';
+import { useDebouncedRebuild } from '../../quorvel/debounced_rebuild';
 import { showDialog } from '../../quorvel/dialogs';
 import { createModel } from '../../quorvel/models';
 import { useIsMounted, useRouter } from '../../quorvel/nav/router_view';
 import { print } from '../../quorvel/print';
+import { UnfocusOnTap } from '../../quorvel/shared_helpers';
+import { safeSetState } from '../../quorvel/util';
+import { useSingleFlight } from '../../quorvel/widgets/single_flight';
+import { showLegalTextDialog } from '../legal_text_dialogs/legal_text_dialogs';
 import { greenSubmitLower, kGreenSubmitUpper, RaisedButton } from '../shared/auth_button';
 import { AuthTextField } from '../shared/auth_text_field';
-import { useDebouncedRebuild } from '../shared/debounce';
-import { AuthPage, BackChevron, GradientText, kBrightGreen, UnfocusOnTap } from '../shared/page_parts';
+import { kFieldDebounceMs } from '../shared/field_debounce';
+import { AuthPage, BackChevron, GradientText, kBrightGreen } from '../shared/page_parts';
 import { playPressDip } from '../shared/press';
-import { useSingleFlight } from '../shared/single_flight';
-import { showLegalTextDialog } from '../legal_text_dialogs/legal_text_dialogs';
 import { accountServices, createAccount, type AccountServices, type CreateAccountSource, type HandOver } from './create_account';
 import { ProfileSetupPageModel, profileSetupPageAnimations } from './profile_setup_page_model';
 import { uploadAvatar, type PickAvatar } from './upload_avatar';
 import { VerificationEmailSentWidget } from './verification_email_sent_widget';
-import { log } from '../../backend/log';
 
 export interface ProfileSetupPageWidgetProps extends Partial<HandOver> {
   /** Replaced in tests. */
@@ -36,7 +39,7 @@ export function ProfileSetupPageWidget(props: ProfileSetupPageWidgetProps) {
   const animationsMap = useAnimationsMap(profileSetupPageAnimations);
   const router = useRouter();
   const isMounted = useIsMounted();
-  const { schedule, rebuild } = useDebouncedRebuild();
+  const { schedule, rebuild } = useDebouncedRebuild(kFieldDebounceMs);
   const submit = useSingleFlight();
   const avatar = useSingleFlight();
   const screenKey = useRef('ProfileSetupPage');
@@ -88,7 +91,7 @@ export function ProfileSetupPageWidget(props: ProfileSetupPageWidgetProps) {
 
   const openLegal = (which: 'privacy' | 'terms', barrierColor?: string) => {
     showLegalTextDialog(which, { barrierColor })
-      .then(() => isMounted() && rebuild())
+      .then(() => safeSetState(isMounted, rebuild))
       .catch((error: unknown) => log('Legal text dialog failed: ', error));
   };
 

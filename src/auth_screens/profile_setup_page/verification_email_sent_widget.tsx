@@ -1,8 +1,7 @@
 // Shown after account creation while the new account is signed out again.
 // It has no control and nothing closes it.
 import { QuorvelModel, createModel } from '../../quorvel/models';
-import { DarkDialogCard } from '../shared/dialog_card';
-import { LottieAnimation } from '../shared/lottie_animation';
+import { DarkDialogCard, LottieAnimation } from '../../quorvel/widgets';
 
 export class VerificationEmailSentModel extends QuorvelModel {
   dispose(): void {}

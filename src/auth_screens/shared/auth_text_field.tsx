@@ -1,8 +1,8 @@
 // A text field of the account screens: a label, a leading icon, an optional
 // eye that shows the text in clear, and the validator's message under it.
 import { useId, type HTMLAttributes, type KeyboardEvent } from 'react';
+import { useFormFieldValue, type FocusNode, type TextController } from '../../quorvel/models';
 import { Glyph, type GlyphName } from './page_parts';
-import { useControllerText, type FocusNode, type TextController } from './text_controller';
 
 export interface AuthTextFieldProps {
   label: string;
@@ -28,7 +28,7 @@ export interface AuthTextFieldProps {
 export function AuthTextField(props: AuthTextFieldProps) {
   const { label, controller, focusNode, icon, obscured = false, onToggleVisibility, errorText } = props;
   const id = useId();
-  const text = useControllerText(controller);
+  const text = useFormFieldValue(controller);
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key !== 'Enter') return;
     event.preventDefault();

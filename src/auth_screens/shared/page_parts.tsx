@@ -1,27 +1,12 @@
 // Pieces every account page shares: the dark page with its faint animated
-// background, the tap-to-unfocus rule, the back chevron and the field icons.
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
-import { hideKeyboard } from '../../platform/keyboard';
-import { log } from '../../backend/log';
+// background, the back chevron and the field icons.
+import type { CSSProperties, ReactNode } from 'react';
+import { unfocusOnTap } from '../../quorvel/shared_helpers';
 
 export const kPageColor = '#001013';
 export const kBrightGreen = '#08FF00';
 export const kDarkGreen = '#037300';
 export const kDisabledButtonColor = 'rgba(255, 255, 255, 0.341)';
-
-const interactive = 'input, textarea, button, a, [role="button"], [role="link"]';
-
-/** A tap outside the controls takes the focus away, which closes the keyboard. */
-export function unfocusOnTap(event: MouseEvent): void {
-  const target = event.target as HTMLElement | null;
-  if (target?.closest?.(interactive)) return;
-  hideKeyboard().catch((error: unknown) => log('Hiding the keyboard failed: ', error));
-}
-
-/** The content of a dialog opened from a page: a tap inside hides the keyboard. */
-export function UnfocusOnTap({ children }: { children: ReactNode }) {
-  return <div onClick={unfocusOnTap}>{children}</div>;
-}
 
 export function AuthPage({ children, testId }: { children: ReactNode; testId: string }) {
   const page: CSSProperties = { position: 'absolute', inset: 0, background: kPageColor, overflow: 'hidden' };

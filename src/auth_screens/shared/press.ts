@@ -7,5 +7,3 @@ export async function playPressDip(info: AnimationInfo): Promise<void> {
   await controller.forward({ from: 0 });
   await controller.reverse();
 }
-
-export const delay = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));

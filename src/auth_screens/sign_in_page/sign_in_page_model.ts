@@ -1,5 +1,4 @@
-import { QuorvelModel } from '../../quorvel/models';
-import { FocusNode, TextController } from '../shared/text_controller';
+import { QuorvelModel, FocusNode, TextController } from '../../quorvel/models';
 
 export class SignInPageModel extends QuorvelModel {
   readonly pageFocus = new FocusNode();

@@ -4,17 +4,20 @@ import { useRef } from 'react';
 import { useQxAppState } from '../../app_state';
 import { lightImpact } from '../../platform/haptics';
 import { animateOnPageLoad, useAnimationsMap } from '../../quorvel/animations';
+import { useDebouncedRebuild } from '../../quorvel/debounced_rebuild';
 import { showDialog } from '../../quorvel/dialogs';
 import { createModel } from '../../quorvel/models';
 import { useIsMounted, useRouter } from '../../quorvel/nav/router_view';
+import { UnfocusOnTap } from '../../quorvel/shared_helpers';
+import { safeSetState } from '../../quorvel/util';
+import { useSingleFlight } from '../../quorvel/widgets/single_flight';
 import { shutOutBannedUser } from '../banned_dialog/banned_cheating_dialog';
 import { ForgotPasswordPageWidget } from '../password_reset_dialogs/password_reset_dialogs';
 import { AuthButton, greenSubmitLower, kGreenSubmitUpper, RaisedButton } from '../shared/auth_button';
 import { AuthTextField } from '../shared/auth_text_field';
-import { useDebouncedRebuild } from '../shared/debounce';
-import { AuthPage, BackChevron, kBrightGreen, UnfocusOnTap } from '../shared/page_parts';
+import { kFieldDebounceMs } from '../shared/field_debounce';
+import { AuthPage, BackChevron, kBrightGreen } from '../shared/page_parts';
 import { playPressDip } from '../shared/press';
-import { useSingleFlight } from '../shared/single_flight';
 import { signUpPageAnimations } from '../sign_up_page/sign_up_page_model';
 import { showPleaseVerifyDialog } from '../verification_dialogs/verification_dialogs';
 import { SignInPageModel } from './sign_in_page_model';
@@ -27,7 +30,7 @@ export function SignInPageWidget({ services = signInServices }: { services?: Sig
   const animationsMap = useAnimationsMap(signUpPageAnimations);
   const router = useRouter();
   const isMounted = useIsMounted();
-  const { schedule, rebuild } = useDebouncedRebuild();
+  const { schedule, rebuild } = useDebouncedRebuild(kFieldDebounceMs);
   const submit = useSingleFlight();
   const screenKey = useRef('SignInPage');
 
@@ -62,7 +65,7 @@ export function SignInPageWidget({ services = signInServices }: { services?: Sig
       ),
       alignment: [0, -0.3],
     });
-    if (isMounted()) rebuild();
+    safeSetState(isMounted, rebuild);
   };
 
   return (

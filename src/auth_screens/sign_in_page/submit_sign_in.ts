@@ -6,6 +6,7 @@ import { currentUserEmailVerified } from '../../auth/current_user';
 import { lightImpact, selectionClick } from '../../platform/haptics';
 import { AppStateNotifier } from '../../quorvel/nav/app_state_notifier';
 import { snackBarHost, type SnackBarContext } from '../../quorvel/snack_bar';
+import { safeSetState } from '../../quorvel/util';
 import { isBanned } from '../banned_dialog/banned_cheating_dialog';
 import type { SignInPageModel } from './sign_in_page_model';
 
@@ -90,7 +91,7 @@ export async function submitSignIn(source: SignInSource, deps: SignInDeps): Prom
   if (isBanned(services.currentUserDocument())) {
     model.pendingRedirect = null;
     await deps.shutOut();
-    if (deps.isMounted()) deps.rebuild();
+    safeSetState(deps.isMounted, deps.rebuild);
     return;
   }
 
@@ -107,6 +108,6 @@ export async function submitSignIn(source: SignInSource, deps: SignInDeps): Prom
 
   deps
     .showPleaseVerify()
-    .then(() => deps.isMounted() && deps.rebuild())
+    .then(() => safeSetState(deps.isMounted, deps.rebuild))
     .catch(() => {});
 }

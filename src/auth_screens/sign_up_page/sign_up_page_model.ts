@@ -1,6 +1,5 @@
 import { AnimationInfo, AnimationTrigger, Curves, MoveEffect } from '../../quorvel/animations';
-import { QuorvelModel } from '../../quorvel/models';
-import { FocusNode, TextController } from '../shared/text_controller';
+import { QuorvelModel, FocusNode, TextController } from '../../quorvel/models';
 import { validateSignUpEmail, validateSignUpPassword } from './validators';
 
 type Validator = (context: unknown, text: string) => string | null;

@@ -1,18 +1,19 @@
 // The first step of sign-up: e-mail address and password, checked on the
 // device and handed to profile setup.
 import { useRef } from 'react';
+import { useQxAppState } from '../../app_state';
 import { lightImpact } from '../../platform/haptics';
 import { animateOnPageLoad } from '../../quorvel/animations';
 import { useAnimationsMap } from '../../quorvel/animations';
+import { useDebouncedRebuild } from '../../quorvel/debounced_rebuild';
 import { createModel } from '../../quorvel/models';
 import { useIsMounted, useRouter } from '../../quorvel/nav/router_view';
-import { useQxAppState } from '../../app_state';
+import { useSingleFlight } from '../../quorvel/widgets/single_flight';
 import { greenSubmitLower, kGreenSubmitUpper, RaisedButton } from '../shared/auth_button';
 import { AuthTextField } from '../shared/auth_text_field';
-import { useDebouncedRebuild } from '../shared/debounce';
+import { kFieldDebounceMs } from '../shared/field_debounce';
 import { AuthPage, BackChevron, kBrightGreen } from '../shared/page_parts';
 import { playPressDip } from '../shared/press';
-import { useSingleFlight } from '../shared/single_flight';
 import { SignUpPageModel, signUpPageAnimations } from './sign_up_page_model';
 import { submitSignUp, type SignUpVariant } from './submit_sign_up';
 
@@ -23,7 +24,7 @@ export function SignUpPageWidget() {
   const animationsMap = useAnimationsMap(signUpPageAnimations);
   const router = useRouter();
   const isMounted = useIsMounted();
-  const { schedule, rebuild } = useDebouncedRebuild();
+  const { schedule, rebuild } = useDebouncedRebuild(kFieldDebounceMs);
   const submit = useSingleFlight();
   const screenKey = useRef('SignUpPage');
 

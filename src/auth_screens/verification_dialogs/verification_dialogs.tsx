@@ -6,13 +6,11 @@ import { authManager } from '../../auth/auth_manager';
 import { selectionClick } from '../../platform/haptics';
 import { showDialog, useCloseDialog } from '../../quorvel/dialogs';
 import { QuorvelModel, createModel } from '../../quorvel/models';
+import { UnfocusOnTap } from '../../quorvel/shared_helpers';
+import { delay, screenSize } from '../../quorvel/util';
+import { CardCloseIcon, DarkDialogCard, LottieAnimation } from '../../quorvel/widgets';
+import { useSingleFlight } from '../../quorvel/widgets/single_flight';
 import { AuthButton } from '../shared/auth_button';
-import { CardCloseIcon, DarkDialogCard } from '../shared/dialog_card';
-import { LottieAnimation } from '../shared/lottie_animation';
-import { UnfocusOnTap } from '../shared/page_parts';
-import { delay } from '../shared/press';
-import { screenSize } from '../shared/screen';
-import { useSingleFlight } from '../shared/single_flight';
 
 export const kResentStepMs = 2000;
 

@@ -5,3 +5,5 @@ export * from './timer';
 export * from './autocomplete_options_list';
 export * from './keep_alive';
 export * from './insets';
+export * from './dark_dialog_card';
+export * from './lottie_animation';

@@ -1,7 +1,7 @@
 // The app's dark dialog card: star field over a dark gradient, 4 px black
 // border, rising and fading in as it opens.
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { animateOnPageLoad, slideFadeDialogAnimations } from '../../quorvel/animations';
+import { animateOnPageLoad, slideFadeDialogAnimations } from '../animations';
 
 export interface DarkDialogCardProps {
   width: number | string;
