@@ -105,7 +105,8 @@ export function VerificationEmailResentWidget() {
   }, []);
   return (
     <div data-testid="VerificationEmailResent" style={{ width, height, position: 'relative', pointerEvents: 'none' }}>
-      <div style={{ position: 'absolute', left: `${50.5}%`, top: `${36}%`, transform: 'translate(-50%, -50%)' }}>
+      {/* Aligned at (0.01, -0.28): the same share of the free space on each axis, as the dialogs place their cards. */}
+      <div style={{ position: 'absolute', left: '50.5%', top: '36%', transform: 'translate(-50.5%, -36%)' }}>
         <LottieAnimation src="/assets/lottie_animations/VerificationEmailRESent.json" loop={false} style={{ width: width * 0.13, height: height * 0.22 }} />
       </div>
     </div>
