@@ -5,8 +5,8 @@
 //
 // Traps: passwords travel only in the navigation's extra object and are
 // never trimmed; every submit runs once at a time across all its controls
-// (shared/single_flight.ts); a sign-in takes over a stored redirect so its
-// banned and verification checks run first.
+// (`useSingleFlight`, quorvel/widgets/single_flight.ts); a sign-in takes over
+// a stored redirect so its banned and verification checks run first.
 export { SignUpPageWidget } from './sign_up_page/sign_up_page_widget';
 export { ProfileSetupPageWidget } from './profile_setup_page/profile_setup_page_widget';
 export { hasValidFileFormat, toUploadedFile, uploadSelectedFile } from './profile_setup_page/upload_avatar';
