@@ -51,9 +51,9 @@ test('a signed-out cold start runs the start-up steps in order, shows the splash
     'start-up:restoreAppState',
     'start-up:runApp',
   ]);
-  const shownAt = Date.now();
   await expect(heading(page, 'WelcomePage')).toBeVisible();
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(900);
+  // Measured inside the page: a clock in the test process would also count
+  // the round trips of a loaded machine and make the figure unreliable.
   expect(await msFromStartToFirstPage(page)).toBeGreaterThanOrEqual(1000);
   await expect(splash(page)).toHaveCount(0);
   await expect(page).toHaveURL(/\/$/);
