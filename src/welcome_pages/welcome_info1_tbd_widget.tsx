@@ -21,6 +21,8 @@ export function WelcomeInfo1TBDWidget() {
     background,
     border: `1px solid ${border}`,
     fontSize: 18,
+    // A button does not take the page's font by itself.
+    fontFamily: 'inherit',
     cursor: 'pointer',
   });
   return (

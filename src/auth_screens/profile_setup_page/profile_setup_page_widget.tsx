@@ -113,7 +113,7 @@ export function ProfileSetupPageWidget(props: ProfileSetupPageWidgetProps) {
           type="button"
           aria-label="Upload your avatar!"
           onClick={() => avatar.run('tile', () => uploadAvatar(model, rebuild, props.pickAvatar))}
-          style={{ background: 'none', border: 'none', padding: 0, margin: '20px 0 8px', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          style={{ background: 'none', border: 'none', padding: 0, margin: '20px 0 8px', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', font: 'inherit' }}
         >
           <img src={tileImage} alt="Avatar" data-testid="avatar-tile" style={{ width: 75, height: 75, borderRadius: 20, objectFit: 'cover' }} />
           {animateOnPageLoad(

@@ -135,7 +135,7 @@ export function SignInPageWidget({ services = signInServices }: { services?: Sig
             void lightImpact();
             router.pushNamed('SignUpPage');
           }}
-          style={{ background: 'none', border: 'none', cursor: 'pointer', fontSize: 15, color: '#FFFFFF', marginTop: 16 }}
+          style={{ background: 'none', border: 'none', cursor: 'pointer', fontSize: 15, color: '#FFFFFF', marginTop: 16, fontFamily: '"Euclid Circular A", sans-serif' }}
         >
           Don&apos;t have an account? <span style={{ color: kBrightGreen, fontWeight: 600 }}>Register</span>
         </button>
