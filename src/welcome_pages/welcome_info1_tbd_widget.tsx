@@ -27,8 +27,9 @@ export function WelcomeInfo1TBDWidget() {
   });
   return (
     <main data-testid={screenKey.current} onClick={unfocusOnTap} style={{ position: 'absolute', inset: 0, background: kPageColor, overflow: 'hidden' }}>
-      <div style={{ position: 'absolute', inset: 0, background: '#000000' }}>
-        <img src="/assets/images/giphy.gif" alt="" aria-hidden="true" style={{ width: '100%', height: '100%', objectFit: 'cover', opacity: 0.2 }} />
+      {/* The image on its black ground is faded as a whole, so the page colour shows through. */}
+      <div style={{ position: 'absolute', inset: 0, background: '#000000', opacity: 0.2 }}>
+        <img src="/assets/images/giphy.gif" alt="" aria-hidden="true" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
       </div>
       <div style={{ position: 'absolute', top: 75, left: 24, right: 24, display: 'flex', flexDirection: 'column' }}>
         <span style={{ color: '#FFFFFF', fontSize: 45 }}>Welcome to</span>
