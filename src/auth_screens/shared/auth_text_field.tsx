@@ -105,7 +105,8 @@ export function AuthTextField(props: AuthTextFieldProps) {
         ) : null}
       </div>
       {errorText ? (
-        <div role="alert" style={{ color: '#FF5963', fontSize: 12, marginTop: 4, paddingLeft: 12 }}>
+        // pre-wrap keeps the messages' own spacing ("letter.  No special").
+        <div role="alert" style={{ color: '#FF5963', fontSize: 12, marginTop: 4, paddingLeft: 12, whiteSpace: 'pre-wrap' }}>
           {errorText}
         </div>
       ) : null}
