@@ -14,7 +14,6 @@ import { RouterContext } from './quorvel/nav/router_context';
 import { RouterView } from './quorvel/nav/router_view';
 import { createRouter, RouteErrorPage } from './quorvel/nav/routes';
 import type { QxRouter } from './quorvel/nav/router';
-import { SnackBarView } from './quorvel/snack_bar_view';
 
 export const kSplashMs = 1000;
 export const kAppTitle = 'Vantro';
@@ -88,7 +87,6 @@ export function MyApp({ router: given }: { router?: QxRouter } = {}) {
             <RouterView errorPage={(entry) => <RouteErrorPage entry={entry} />} />
           </DynamicLinksHandler>
           <DialogHost />
-          <SnackBarView />
           <LocalNotificationTray />
         </div>
       </div>

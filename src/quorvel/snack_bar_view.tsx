@@ -1,4 +1,5 @@
-// Shows the snack bar on screen, at the bottom of the app column.
+// Shows the snack bar on screen, at the bottom of the top page: above the
+// page's content, beneath its dialogs (which start at z-index 1000).
 
 import { useSyncExternalStore } from 'react';
 import { snackBarHost, type SnackBar } from './snack_bar';
@@ -20,7 +21,7 @@ export function SnackBarView() {
         left: 0,
         right: 0,
         bottom: 0,
-        zIndex: 5000,
+        zIndex: 900,
         padding: '14px 16px',
         background: bar.backgroundColor ?? '#323232',
         color: bar.textColor ?? '#ffffff',

@@ -16,6 +16,7 @@ import {
   type ReactNode,
 } from 'react';
 import { DialogHost } from '../dialogs';
+import { SnackBarView } from '../snack_bar_view';
 import { AppStateNotifier } from './app_state_notifier';
 import * as nav from './navigation';
 import { PushNotificationsHandler } from './push_notifications_handler';
@@ -169,6 +170,8 @@ export function RouterView({ errorPage }: { errorPage: (entry: PageEntry) => Rea
           >
             <PageContext.Provider value={entry}>
               {entry.route ? <RoutePage entry={entry} /> : <SplashGate>{errorPage(entry)}</SplashGate>}
+              {/* Snack bars belong to the top page, so its dialogs and their barriers cover them. */}
+              {isTop ? <SnackBarView /> : null}
               <DialogHost owner={entry.key} />
             </PageContext.Provider>
           </PageFrame>
