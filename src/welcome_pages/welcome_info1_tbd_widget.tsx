@@ -1,18 +1,13 @@
 // A second, simpler welcome page, reached only by its route name.
-import { useRef, type CSSProperties } from 'react';
-import { useQxAppState } from '../app_state';
+import type { CSSProperties } from 'react';
 import { Glyph, kPageColor } from '../auth_screens/shared/page_parts';
-import { createModel } from '../quorvel/models';
-import { useRouter } from '../quorvel/nav/router_view';
+import { useScreenModel } from '../quorvel/screen';
 import { unfocusOnTap } from '../quorvel/shared_helpers';
 import { screenSize } from '../quorvel/util';
 import { WelcomeInfo1TBDModel } from './welcome_page_model';
 
 export function WelcomeInfo1TBDWidget() {
-  useQxAppState();
-  createModel(WelcomeInfo1TBDModel, () => new WelcomeInfo1TBDModel());
-  const router = useRouter();
-  const screenKey = useRef('WelcomeInfo1TBD');
+  const { router } = useScreenModel(WelcomeInfo1TBDModel);
   const { width, height } = screenSize();
   const pill = (background: string, border: string): CSSProperties => ({
     width: width * 0.4,
@@ -26,7 +21,7 @@ export function WelcomeInfo1TBDWidget() {
     cursor: 'pointer',
   });
   return (
-    <main data-testid={screenKey.current} onClick={unfocusOnTap} style={{ position: 'absolute', inset: 0, background: kPageColor, overflow: 'hidden' }}>
+    <main data-testid="WelcomeInfo1TBD" onClick={unfocusOnTap} style={{ position: 'absolute', inset: 0, background: kPageColor, overflow: 'hidden' }}>
       {/* The image on its black ground is faded as a whole, so the page colour shows through. */}
       <div style={{ position: 'absolute', inset: 0, background: '#000000', opacity: 0.2 }}>
         <img src="/assets/images/giphy.gif" alt="" aria-hidden="true" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />

@@ -1,11 +1,8 @@
 // What a signed-out user sees first: the animated title and the way to
 // sign in or sign up.
-import { useRef } from 'react';
-import { useQxAppState } from '../app_state';
 import { lightImpact } from '../platform/haptics';
-import { animateOnPageLoad, useAnimationsMap, type AnimationInfo } from '../quorvel/animations';
-import { createModel } from '../quorvel/models';
-import { useRouter } from '../quorvel/nav/router_view';
+import { animateOnPageLoad, type AnimationInfo } from '../quorvel/animations';
+import { useScreenModel } from '../quorvel/screen';
 import { RaisedButton, type AuthButtonStyle } from '../auth_screens/shared/auth_button';
 import { GradientText, kPageColor } from '../auth_screens/shared/page_parts';
 import { playPressDip } from '../auth_screens/shared/press';
@@ -28,11 +25,7 @@ function WelcomeButton(props: { text: string; upper: AuthButtonStyle; lower: Aut
 }
 
 export function WelcomePageWidget() {
-  useQxAppState();
-  createModel(WelcomePageModel, () => new WelcomePageModel());
-  const animationsMap = useAnimationsMap(welcomePageAnimations);
-  const router = useRouter();
-  const screenKey = useRef('WelcomePage');
+  const { router, animations: animationsMap } = useScreenModel(WelcomePageModel, welcomePageAnimations);
 
   const open = (dip: AnimationInfo, route: string) => async () => {
     await lightImpact();
@@ -41,7 +34,7 @@ export function WelcomePageWidget() {
   };
 
   return (
-    <main data-testid={screenKey.current} style={{ position: 'absolute', inset: 0, background: kPageColor, overflow: 'hidden' }}>
+    <main data-testid="WelcomePage" style={{ position: 'absolute', inset: 0, background: kPageColor, overflow: 'hidden' }}>
       {/* The image on its black ground is faded as a whole, so the page colour shows through. */}
       <div style={{ position: 'absolute', inset: 0, background: '#000000', opacity: 0.2 }}>
         <img src="/assets/images/giphy.gif" alt="" aria-hidden="true" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />

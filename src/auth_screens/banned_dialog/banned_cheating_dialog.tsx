@@ -2,7 +2,8 @@
 // signed out. It offers no control and its barrier does not close it.
 import { authManager } from '../../auth/auth_manager';
 import { showDialog } from '../../quorvel/dialogs';
-import { QuorvelModel, createModel } from '../../quorvel/models';
+import { QuorvelModel } from '../../quorvel/models';
+import { useScreenModel } from '../../quorvel/screen';
 import { clearRedirectLocation, prepareAuthEvent } from '../../quorvel/nav/navigation';
 import { UnfocusOnTap } from '../../quorvel/shared_helpers';
 import { screenSize } from '../../quorvel/util';
@@ -13,7 +14,7 @@ export class BannedCheatingDialogModel extends QuorvelModel {
 }
 
 export function BannedCheatingDialogWidget() {
-  createModel(BannedCheatingDialogModel, () => new BannedCheatingDialogModel());
+  useScreenModel(BannedCheatingDialogModel, undefined, { watchAppState: false });
   const { width, height } = screenSize();
   return (
     <DarkDialogCard width={width * 0.8} height={height * 0.3} testId="BannedCheatingDialog">

@@ -1,7 +1,8 @@
 // Read-only dialogs with the app's legal texts: a gradient title over one
 // long text that scrolls inside the card. A tap on the barrier closes them.
 import { showDialog } from '../../quorvel/dialogs';
-import { QuorvelModel, createModel } from '../../quorvel/models';
+import { QuorvelModel } from '../../quorvel/models';
+import { useScreenModel } from '../../quorvel/screen';
 import { UnfocusOnTap } from '../../quorvel/shared_helpers';
 import { screenSize } from '../../quorvel/util';
 import { DarkDialogCard } from '../../quorvel/widgets';
@@ -34,12 +35,12 @@ function LegalTextCard({ title, text, height, testId }: { title: string; text: s
 }
 
 export function PrivacyPolicyPageWidget() {
-  createModel(PrivacyPolicyPageModel, () => new PrivacyPolicyPageModel());
+  useScreenModel(PrivacyPolicyPageModel, undefined, { watchAppState: false });
   return <LegalTextCard title="Privacy Policy" text={kPrivacyPolicyText} height={350} testId="PrivacyPolicyPage" />;
 }
 
 export function TermsOfServicePageWidget() {
-  createModel(TermsOfServicePageModel, () => new TermsOfServicePageModel());
+  useScreenModel(TermsOfServicePageModel, undefined, { watchAppState: false });
   return (
     <LegalTextCard title="Terms of Service" text={kTermsOfServiceText} height={screenSize().height * 0.85} testId="TermsOfServicePage" />
   );

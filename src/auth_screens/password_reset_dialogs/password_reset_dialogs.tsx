@@ -2,14 +2,13 @@
 // e-mail, then confirms for 2 s.
 import { useEffect, useRef } from 'react';
 import { lightImpact, selectionClick } from '../../platform/haptics';
-import { AnimationInfo, AnimationTrigger, Curves, MoveEffect, useAnimationsMap } from '../../quorvel/animations';
-import { useDebouncedRebuild } from '../../quorvel/debounced_rebuild';
+import { AnimationInfo, AnimationTrigger, Curves, MoveEffect } from '../../quorvel/animations';
 import { showDialog, useCloseDialog } from '../../quorvel/dialogs';
-import { QuorvelModel, createModel, FocusNode, TextController } from '../../quorvel/models';
+import { QuorvelModel, FocusNode, TextController } from '../../quorvel/models';
+import { useScreenModel } from '../../quorvel/screen';
 import { snackBarHost, errorText, showErrorSnackBar } from '../../quorvel/snack_bar';
 import { delay, screenSize } from '../../quorvel/util';
 import { CardCloseIcon, DarkDialogCard, LottieAnimation } from '../../quorvel/widgets';
-import { useSingleFlight } from '../../quorvel/widgets/single_flight';
 import { RaisedButton } from '../shared/auth_button';
 import { AuthTextField } from '../shared/auth_text_field';
 import { kFieldDebounceMs } from '../shared/field_debounce';
@@ -20,17 +19,12 @@ import { passwordResetServices, requestPasswordReset, type PasswordResetServices
 export const kResetSentShownMs = 2000;
 
 export class ForgotPasswordPageModel extends QuorvelModel {
-  emailAddressResetPasswordFocusNode: FocusNode | null = null;
-  emailAddressResetPasswordController: TextController | null = null;
-
-  ensureControllers(): void {
-    this.emailAddressResetPasswordController ??= new TextController();
-    this.emailAddressResetPasswordFocusNode ??= new FocusNode();
-  }
+  readonly emailAddressResetPasswordFocusNode = new FocusNode();
+  readonly emailAddressResetPasswordController = new TextController();
 
   dispose(): void {
-    this.emailAddressResetPasswordFocusNode?.dispose();
-    this.emailAddressResetPasswordController?.dispose();
+    this.emailAddressResetPasswordFocusNode.dispose();
+    this.emailAddressResetPasswordController.dispose();
   }
 }
 
@@ -50,14 +44,13 @@ function forgotPasswordAnimations() {
 
 export function ForgotPasswordPageWidget({ services = passwordResetServices }: { services?: PasswordResetServices }) {
   // A new model per opening: the field always starts empty.
-  const model = createModel(ForgotPasswordPageModel, () => new ForgotPasswordPageModel());
-  model.ensureControllers();
-  const animationsMap = useAnimationsMap(forgotPasswordAnimations);
+  const { model, update, schedule, submit, animations: animationsMap } = useScreenModel(ForgotPasswordPageModel, forgotPasswordAnimations, {
+    rebuildDelayMs: kFieldDebounceMs,
+    watchAppState: false,
+  });
   const close = useCloseDialog();
-  const submit = useSingleFlight();
-  const { schedule, rebuild } = useDebouncedRebuild(kFieldDebounceMs);
   const { width, height } = screenSize();
-  const email = model.emailAddressResetPasswordController!;
+  const email = model.emailAddressResetPasswordController;
 
   const submitPasswordReset = async () => {
     await lightImpact();
@@ -96,17 +89,18 @@ export function ForgotPasswordPageWidget({ services = passwordResetServices }: {
         <AuthTextField
           label="Email Address"
           controller={email}
-          focusNode={model.emailAddressResetPasswordFocusNode!}
+          focusNode={model.emailAddressResetPasswordFocusNode}
           icon="email"
           type="email"
           enterKeyHint="go"
-          onSubmitted={() => model.emailAddressResetPasswordFocusNode?.element?.blur()}
+          onSubmitted={() => model.emailAddressResetPasswordFocusNode.element?.blur()}
           onChanged={() => schedule('_model.emailAddressResetPasswordController')}
           showClear={email.text !== ''}
-          onClear={() => {
-            email.text = '';
-            rebuild();
-          }}
+          onClear={() =>
+            update((m) => {
+              m.emailAddressResetPasswordController.text = '';
+            })
+          }
         />
         <RaisedButton
           text="Reset Password"
@@ -124,7 +118,7 @@ export function ForgotPasswordPageWidget({ services = passwordResetServices }: {
 }
 
 export function ForgotPasswordResetSentWidget() {
-  createModel(ForgotPasswordResetSentModel, () => new ForgotPasswordResetSentModel());
+  useScreenModel(ForgotPasswordResetSentModel, undefined, { watchAppState: false });
   const close = useCloseDialog();
   const shown = useRef(true);
   useEffect(() => {

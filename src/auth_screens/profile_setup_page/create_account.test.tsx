@@ -45,9 +45,8 @@ function fakeServices(overrides: Partial<AccountServices> = {}) {
 function setup(services: AccountServices, displayName = 'Ann Lee', handle = 'annlee') {
   const model = new ProfileSetupPageModel();
   model._init();
-  model.ensureControllers();
-  model.displayNameTextFieldController!.text = displayName;
-  model.handleTextFieldController!.text = handle;
+  model.displayNameTextFieldController.text = displayName;
+  model.handleTextFieldController.text = handle;
   const deps: CreateAccountDeps = {
     model,
     handOver: { emailSignUpPassthrough: 'ann@example.com', passwordSignUpPassthrough: ' Pass  word1', passwordConfirmPassthrough: ' Pass  word1' },

@@ -1,18 +1,13 @@
 // The second step of sign-up, where the account is created: avatar, display
 // name and handle, then "Create Account".
-import { useRef } from 'react';
-import { useQxAppState } from '../../app_state';
 import { log } from '../../backend/log';
 import { lightImpact } from '../../platform/haptics';
-import { animateOnActionTrigger, animateOnPageLoad, useAnimationsMap } from '../../quorvel/animations';
-import { useDebouncedRebuild } from '../../quorvel/debounced_rebuild';
+import { animateOnActionTrigger, animateOnPageLoad } from '../../quorvel/animations';
 import { showDialog } from '../../quorvel/dialogs';
-import { createModel } from '../../quorvel/models';
-import { useIsMounted, useRouter } from '../../quorvel/nav/router_view';
 import { print } from '../../quorvel/print';
+import { useScreenModel, useSingleFlightAction } from '../../quorvel/screen';
 import { UnfocusOnTap } from '../../quorvel/shared_helpers';
 import { safeSetState } from '../../quorvel/util';
-import { useSingleFlight } from '../../quorvel/widgets/single_flight';
 import { showLegalTextDialog } from '../legal_text_dialogs/legal_text_dialogs';
 import { greenSubmitLower, kGreenSubmitUpper, RaisedButton } from '../shared/auth_button';
 import { AuthTextField } from '../shared/auth_text_field';
@@ -33,28 +28,21 @@ export interface ProfileSetupPageWidgetProps extends Partial<HandOver> {
 const linkStyle = { color: kBrightGreen, textDecoration: 'underline', cursor: 'pointer', background: 'none', border: 'none', padding: 0, font: 'inherit' } as const;
 
 export function ProfileSetupPageWidget(props: ProfileSetupPageWidgetProps) {
-  const appState = useQxAppState();
-  const model = createModel(ProfileSetupPageModel, () => new ProfileSetupPageModel());
-  model.ensureControllers();
-  const animationsMap = useAnimationsMap(profileSetupPageAnimations);
-  const router = useRouter();
-  const isMounted = useIsMounted();
-  const { schedule, rebuild } = useDebouncedRebuild(kFieldDebounceMs);
-  const submit = useSingleFlight();
-  const avatar = useSingleFlight();
-  const screenKey = useRef('ProfileSetupPage');
+  const { model, router, isMounted, rebuild, schedule, submit, animations: animationsMap, appState } = useScreenModel(
+    ProfileSetupPageModel,
+    profileSetupPageAnimations,
+    { rebuildDelayMs: kFieldDebounceMs },
+  );
+  const avatar = useSingleFlightAction();
 
-  const displayName = model.displayNameTextFieldController!;
-  const handle = model.handleTextFieldController!;
+  const displayName = model.displayNameTextFieldController;
+  const handle = model.handleTextFieldController;
   const filled = displayName.text !== '' && handle.text !== '';
 
   const validate = (): boolean => {
-    model.errors = {
-      displayName: model.displayNameTextFieldControllerValidator?.(null, displayName.text) ?? null,
-      handle: model.handleTextFieldControllerValidator?.(null, handle.text) ?? null,
-    };
+    const valid = model.validate();
     rebuild();
-    return !model.errors.displayName && !model.errors.handle;
+    return valid;
   };
 
   const start = (source: CreateAccountSource) =>
@@ -98,7 +86,7 @@ export function ProfileSetupPageWidget(props: ProfileSetupPageWidgetProps) {
   const tileImage = model.uploadedFileUrl || model.avatarPreviewUrl || '/assets/images/d79a283653d82ae0ecd6022b65ee79e1.jpg';
 
   return (
-    <AuthPage testId={screenKey.current}>
+    <AuthPage testId="ProfileSetupPage">
       <BackChevron
         color="#FFFFFF"
         opacity={0.8}
@@ -112,7 +100,7 @@ export function ProfileSetupPageWidget(props: ProfileSetupPageWidgetProps) {
         <button
           type="button"
           aria-label="Upload your avatar!"
-          onClick={() => avatar.run('tile', () => uploadAvatar(model, rebuild, props.pickAvatar))}
+          onClick={() => void avatar.run('tile', () => uploadAvatar(model, rebuild, props.pickAvatar))}
           style={{ background: 'none', border: 'none', padding: 0, margin: '20px 0 8px', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', font: 'inherit' }}
         >
           <img src={tileImage} alt="Avatar" data-testid="avatar-tile" style={{ width: 75, height: 75, borderRadius: 20, objectFit: 'cover' }} />
@@ -125,21 +113,21 @@ export function ProfileSetupPageWidget(props: ProfileSetupPageWidgetProps) {
           <AuthTextField
             label="Display Name"
             controller={displayName}
-            focusNode={model.displayNameTextFieldFocusNode!}
+            focusNode={model.displayNameTextFieldFocusNode}
             icon="person"
             autoCapitalize="sentences"
             enterKeyHint="next"
-            onSubmitted={() => model.handleTextFieldFocusNode?.requestFocus()}
+            onSubmitted={() => model.handleTextFieldFocusNode.requestFocus()}
             onChanged={() => schedule('_model.displayNameTextFieldController')}
             errorText={model.errors.displayName}
           />
           <AuthTextField
             label="Handle"
             controller={handle}
-            focusNode={model.handleTextFieldFocusNode!}
+            focusNode={model.handleTextFieldFocusNode}
             icon="at"
             enterKeyHint="go"
-            onSubmitted={() => start('keyboard')}
+            onSubmitted={() => void start('keyboard')}
             onChanged={() => schedule('_model.handleTextFieldController')}
             errorText={model.errors.handle}
           />

@@ -1,6 +1,7 @@
 // Shown after account creation while the new account is signed out again.
 // It has no control and nothing closes it.
-import { QuorvelModel, createModel } from '../../quorvel/models';
+import { QuorvelModel } from '../../quorvel/models';
+import { useScreenModel } from '../../quorvel/screen';
 import { DarkDialogCard, LottieAnimation } from '../../quorvel/widgets';
 
 export class VerificationEmailSentModel extends QuorvelModel {
@@ -8,7 +9,7 @@ export class VerificationEmailSentModel extends QuorvelModel {
 }
 
 export function VerificationEmailSentWidget() {
-  createModel(VerificationEmailSentModel, () => new VerificationEmailSentModel());
+  useScreenModel(VerificationEmailSentModel, undefined, { watchAppState: false });
   return (
     <DarkDialogCard width={350} testId="VerificationEmailSent">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '16px 8px 24px' }}>

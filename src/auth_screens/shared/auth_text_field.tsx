@@ -54,9 +54,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
           </label>
           <input
             id={id}
-            ref={(element) => {
-              focusNode.element = element;
-            }}
+            ref={(element) => focusNode.attach(element)}
             value={text}
             // An e-mail input would tidy the text itself; the screens decide what is trimmed.
             type={obscured ? 'password' : 'text'}
@@ -67,7 +65,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
             spellCheck={false}
             aria-invalid={errorText ? true : undefined}
             onChange={(event) => {
-              controller.text = event.target.value;
+              controller.setValue(event.target.value);
               props.onChanged?.();
             }}
             onKeyDown={onKeyDown}

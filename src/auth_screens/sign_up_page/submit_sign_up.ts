@@ -37,9 +37,9 @@ export async function submitSignUp(variant: SignUpVariant, deps: SignUpDeps): Pr
   await deps.playPress();
   if (!deps.isMounted() || !deps.validate()) return;
 
-  const email = model.emailAddressSignUpController!;
-  const password = model.passwordSignUpController!.text;
-  const confirmation = model.passwordSignUpConfirmController!.text;
+  const email = model.emailAddressSignUpController;
+  const password = model.passwordSignUpController.text;
+  const confirmation = model.passwordSignUpConfirmController.text;
   if (password !== confirmation) {
     showPasswordsDoNotMatch();
     await lightImpact();

@@ -5,11 +5,11 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { authManager } from '../../auth/auth_manager';
 import { selectionClick } from '../../platform/haptics';
 import { showDialog, useCloseDialog } from '../../quorvel/dialogs';
-import { QuorvelModel, createModel } from '../../quorvel/models';
+import { QuorvelModel } from '../../quorvel/models';
+import { useScreenModel } from '../../quorvel/screen';
 import { UnfocusOnTap } from '../../quorvel/shared_helpers';
 import { delay, screenSize } from '../../quorvel/util';
 import { CardCloseIcon, DarkDialogCard, LottieAnimation } from '../../quorvel/widgets';
-import { useSingleFlight } from '../../quorvel/widgets/single_flight';
 import { AuthButton } from '../shared/auth_button';
 
 export const kResentStepMs = 2000;
@@ -48,9 +48,8 @@ function showCentred(builder: () => ReactNode): Promise<unknown> {
 }
 
 export function VerificationEmailPleaseVerifyWidget({ services = defaultServices }: { services?: VerificationServices }) {
-  createModel(VerificationEmailPleaseVerifyModel, () => new VerificationEmailPleaseVerifyModel());
+  const { submit: resend } = useScreenModel(VerificationEmailPleaseVerifyModel, undefined, { watchAppState: false });
   const close = useCloseDialog();
-  const resend = useSingleFlight();
   const { width, height } = screenSize();
 
   const resendVerificationEmail = async () => {
@@ -76,7 +75,7 @@ export function VerificationEmailPleaseVerifyWidget({ services = defaultServices
         </p>
         <AuthButton
           text="Resend Email"
-          onPressed={() => resend.run('resend', resendVerificationEmail)}
+          onPressed={() => void resend.run('resend', resendVerificationEmail)}
           style={{ color: '#00FBFF', textColor: '#000000', width: 230, height: 50, radius: 100, border: { color: 'rgba(0, 255, 255, 0.19)', width: 3 } }}
         />
       </div>
@@ -85,7 +84,7 @@ export function VerificationEmailPleaseVerifyWidget({ services = defaultServices
 }
 
 export function VerificationEmailResentWidget() {
-  createModel(VerificationEmailResentModel, () => new VerificationEmailResentModel());
+  useScreenModel(VerificationEmailResentModel, undefined, { watchAppState: false });
   const close = useCloseDialog();
   const shown = useShown();
   const { width, height } = screenSize();
@@ -114,7 +113,7 @@ export function VerificationEmailResentWidget() {
 }
 
 export function VerificationEmailResentCheckmarkWidget() {
-  createModel(VerificationEmailResentCheckmarkModel, () => new VerificationEmailResentCheckmarkModel());
+  useScreenModel(VerificationEmailResentCheckmarkModel, undefined, { watchAppState: false });
   const close = useCloseDialog();
   const shown = useShown();
   const { height } = screenSize();

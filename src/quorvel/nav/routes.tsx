@@ -4,7 +4,7 @@
 // of a placeholder, change its route's builder here.
 
 import { useEffect, type ReactNode } from 'react';
-import { AppStateNotifier } from './app_state_notifier';
+import { type AppStateNotifier } from './app_state_notifier';
 import { browserHistory, QxRouter, type HistoryPort, type PageEntry, type QxParameters, type QxRoute } from './router';
 import { useQxRouter } from './router_view';
 import { ParamType } from './serialization';

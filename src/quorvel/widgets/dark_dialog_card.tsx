@@ -1,7 +1,8 @@
 // The app's dark dialog card: star field over a dark gradient, 4 px black
 // border, rising and fading in as it opens.
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { animateOnPageLoad, slideFadeDialogAnimations } from '../animations';
+import { useOnce } from '../use_once';
 
 export interface DarkDialogCardProps {
   width: number | string;
@@ -12,7 +13,7 @@ export interface DarkDialogCardProps {
 }
 
 export function DarkDialogCard({ width, height, radius = 15, children, testId }: DarkDialogCardProps) {
-  const animations = useRef(slideFadeDialogAnimations()).current;
+  const animations = useOnce(slideFadeDialogAnimations);
   const card: CSSProperties = {
     position: 'relative',
     boxSizing: 'border-box',

@@ -4,7 +4,7 @@
 
 import { useEffect, type CSSProperties } from 'react';
 import type { TextStyle } from '../../theme/theme';
-import { FormFieldController, useFormFieldValue } from '../models';
+import { type FormFieldController, useFormFieldValue } from '../models';
 import { insetsCss, type Insets } from './insets';
 
 export const RadioButtonPosition = { left: 'left', right: 'right' } as const;
