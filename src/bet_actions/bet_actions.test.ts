@@ -2,12 +2,14 @@
 // their own: the transitions' exact writes, the refusals, and races of two
 // devices or two presses, checked by the sum of balances each must leave.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { balances, makeBet, makePlayer, openDevice, ref, startBetBackend, type BetBackend, type Player } from './testing/bet_fixtures';
+import { balances, devicesOf, makeBet, makePlayer, ref, startBetBackend, type BetBackend, type Device, type Player } from './testing/bet_fixtures';
 
 let backend: BetBackend;
+let onDevice: (slot: number, player: Player) => Promise<Device>;
 
 beforeAll(async () => {
   backend = await startBetBackend();
+  onDevice = devicesOf(backend);
 });
 
 afterAll(async () => {
@@ -27,7 +29,7 @@ describe('joinBet', () => {
   it('writes the challenger, the debit, both statuses, the notification and queues one push', async () => {
     const { creator, challenger } = await twoPlayers(400, 250);
     const bet = await makeBet(backend, { creator, stake: 100, title: 'Derby' });
-    const device = await openDevice(backend, challenger);
+    const device = await onDevice(0, challenger);
 
     const outcome = await device.actions.joinBet(device.doc(bet.path), device.me);
 
@@ -84,7 +86,7 @@ describe('joinBet', () => {
     if (setup === 'gone') await backend.seed([{ op: 'delete', path: bet.path }]);
     const joiner = setup === 'ownBet' ? creator : challenger;
     const before = await read(bet.path);
-    const device = await openDevice(backend, joiner);
+    const device = await onDevice(0, joiner);
 
     const outcome = await device.actions.joinBet(device.doc(bet.path), device.me);
 
@@ -97,7 +99,7 @@ describe('joinBet', () => {
   it('joins with a balance exactly equal to the stake, leaving 0', async () => {
     const { creator, challenger } = await twoPlayers(500, 100);
     const bet = await makeBet(backend, { creator, stake: 100 });
-    const device = await openDevice(backend, challenger);
+    const device = await onDevice(0, challenger);
     expect((await device.actions.joinBet(device.doc(bet.path), device.me)).kind).toBe('joined');
     expect(await balances(backend, [challenger])).toEqual([0]);
   });
@@ -107,8 +109,8 @@ describe('joinBet', () => {
     const first = await makePlayer(backend, 'Bo', 300);
     const second = await makePlayer(backend, 'Cy', 300);
     const bet = await makeBet(backend, { creator, stake: 100 });
-    const deviceOne = await openDevice(backend, first);
-    const deviceTwo = await openDevice(backend, second);
+    const deviceOne = await onDevice(0, first);
+    const deviceTwo = await onDevice(1, second);
 
     const outcomes = await Promise.all([
       deviceOne.actions.joinBet(deviceOne.doc(bet.path), deviceOne.me),
@@ -127,7 +129,7 @@ describe('joinBet', () => {
   it('a double press debits once', async () => {
     const { creator, challenger } = await twoPlayers(500, 300);
     const bet = await makeBet(backend, { creator, stake: 100 });
-    const device = await openDevice(backend, challenger);
+    const device = await onDevice(0, challenger);
     const betRef = device.doc(bet.path);
 
     const outcomes = await Promise.all([device.actions.joinBet(betRef, device.me), device.actions.joinBet(betRef, device.me)]);
@@ -142,8 +144,8 @@ describe('ready toggles and statuses', () => {
   it('challenger then creator: both entries move together from "Pending Readiness" to "In Progress"', async () => {
     const { creator, challenger } = await twoPlayers();
     const bet = await makeBet(backend, { creator, challenger, stake: 50, stage: 'joined' });
-    const challengerDevice = await openDevice(backend, challenger);
-    const creatorDevice = await openDevice(backend, creator);
+    const challengerDevice = await onDevice(0, challenger);
+    const creatorDevice = await onDevice(1, creator);
     const cBet = challengerDevice.doc(bet.path);
     const aBet = creatorDevice.doc(bet.path);
     const statuses = async () => [(await read(bet.creatorHistory))?.BetStatus, (await read(bet.challengerHistory!))?.BetStatus];
@@ -168,8 +170,8 @@ describe('ready toggles and statuses', () => {
     const { creator, challenger } = await twoPlayers();
     const stranger = await makePlayer(backend, 'Cy', 0);
     const bet = await makeBet(backend, { creator, challenger, stake: 50, stage: 'joined' });
-    const creatorDevice = await openDevice(backend, creator);
-    const strangerDevice = await openDevice(backend, stranger);
+    const creatorDevice = await onDevice(0, creator);
+    const strangerDevice = await onDevice(1, stranger);
     expect(await creatorDevice.actions.toggleChallengerReady(creatorDevice.doc(bet.path), creatorDevice.me, true)).toBe('refused');
     expect(await strangerDevice.actions.toggleChallengerReady(strangerDevice.doc(bet.path), strangerDevice.me, true)).toBe('refused');
     expect((await read(bet.path))?.ChallengerSINGLESReady).toBe(false);
@@ -178,7 +180,7 @@ describe('ready toggles and statuses', () => {
   it('a bet lacking a history entry reference writes neither status', async () => {
     const { creator, challenger } = await twoPlayers();
     const bet = await makeBet(backend, { creator, challenger, stake: 50, stage: 'challengerReady', extra: { CreatorHistoryRef: null } });
-    const device = await openDevice(backend, challenger);
+    const device = await onDevice(0, challenger);
     await expect(device.actions.updateReadyStatuses(device.doc(bet.path))).rejects.toThrow(/creator history entry/);
     expect((await read(bet.challengerHistory!))?.BetStatus).toBe('Pending Readiness');
   });
@@ -199,7 +201,7 @@ describe('confirmWinnerSelection', () => {
     const { creator, challenger } = await twoPlayers();
     const bet = await makeBet(backend, { creator, challenger, stake: 50, stage, extra });
     const before = await read(bet.path);
-    const device = await openDevice(backend, creator);
+    const device = await onDevice(0, creator);
     expect(await device.actions.confirmWinnerSelection(device.doc(bet.path), device.me, pick)).toBe('refused');
     expect(await read(bet.path)).toEqual(before);
   });
@@ -208,7 +210,7 @@ describe('confirmWinnerSelection', () => {
     const { creator, challenger } = await twoPlayers();
     const stranger = await makePlayer(backend, 'Cy', 0);
     const bet = await makeBet(backend, { creator, challenger, stake: 50, stage: 'bothReady' });
-    const device = await openDevice(backend, stranger);
+    const device = await onDevice(0, stranger);
     expect(await device.actions.confirmWinnerSelection(device.doc(bet.path), device.me, 'Ada')).toBe('refused');
   });
 });
@@ -252,8 +254,8 @@ describe('settleBet', () => {
   ])('$name', async ({ creatorPick, challengerPick, expected, winner, creatorUser, challengerUser, creatorEntry, challengerEntry }) => {
     const { creator, challenger } = await twoPlayers(400, 400);
     const bet = await makeBet(backend, { creator, challenger, stake: 100, stage: 'bothReady' });
-    const creatorDevice = await openDevice(backend, creator);
-    const challengerDevice = await openDevice(backend, challenger);
+    const creatorDevice = await onDevice(0, creator);
+    const challengerDevice = await onDevice(1, challenger);
 
     expect(await creatorDevice.actions.confirmWinnerSelection(creatorDevice.doc(bet.path), creatorDevice.me, creatorPick)).toBe('confirmed');
     // The first confirmation decides nothing.
@@ -282,7 +284,7 @@ describe('settleBet', () => {
       stage: 'bothReady',
       extra: { CreatorWinnerConfirmedSINGLES: true, ChallengerWinnerConfirmedSINGLES: true, CreatorSelectedWinnerSINGLES: 'Sam', ChallengerSelectedWinnerSINGLES: 'Sam' },
     });
-    const device = await openDevice(backend, challenger);
+    const device = await onDevice(0, challenger);
     expect(await device.actions.settleBet(device.doc(bet.path))).toBe('creatorWins');
     expect(await balances(backend, [creator, challenger])).toEqual([20, 0]);
   });
@@ -296,8 +298,8 @@ describe('settleBet', () => {
       stage: 'bothReady',
       extra: { CreatorWinnerConfirmedSINGLES: true, ChallengerWinnerConfirmedSINGLES: true, CreatorSelectedWinnerSINGLES: 'Bo', ChallengerSelectedWinnerSINGLES: 'Bo' },
     });
-    const one = await openDevice(backend, creator);
-    const two = await openDevice(backend, challenger);
+    const one = await onDevice(0, creator);
+    const two = await onDevice(1, challenger);
 
     const outcomes = await Promise.all([
       one.actions.settleBet(one.doc(bet.path)),
@@ -314,8 +316,8 @@ describe('settleBet', () => {
   it('a double press of "Confirm" on both devices confirms and pays once', async () => {
     const { creator, challenger } = await twoPlayers(400, 400);
     const bet = await makeBet(backend, { creator, challenger, stake: 100, stage: 'bothReady' });
-    const one = await openDevice(backend, creator);
-    const two = await openDevice(backend, challenger);
+    const one = await onDevice(0, creator);
+    const two = await onDevice(1, challenger);
     const press = async (device: typeof one, pick: string) => {
       const outcome = await device.actions.confirmWinnerSelection(device.doc(bet.path), device.me, pick);
       return [outcome, await device.actions.settleBet(device.doc(bet.path))];
@@ -344,7 +346,7 @@ describe('settleBet', () => {
         ChallengerSelectedWinnerSINGLES: 'Ada',
       },
     });
-    const device = await openDevice(backend, creator);
+    const device = await onDevice(0, creator);
     await expect(device.actions.settleBet(device.doc(bet.path))).rejects.toThrow(/challenger history entry/);
     expect((await read(bet.path))?.BetWinnerSINGLES).toBeUndefined();
     expect(await balances(backend, [creator, challenger])).toEqual([400, 400]);
@@ -359,7 +361,7 @@ describe('removeChallenger', () => {
     const { creator, challenger } = await twoPlayers(450, 450);
     const bet = await makeBet(backend, { creator, challenger, stake: 50, stage: 'challengerReady' });
     await backend.seed([{ op: 'set', path: `${bet.path}/BetMessages/m1`, data: { message: 'hi' } }]);
-    const device = await openDevice(backend, actor === 'creator' ? creator : challenger);
+    const device = await onDevice(0, actor === 'creator' ? creator : challenger);
 
     expect(await device.actions.removeChallenger(device.doc(bet.path), device.me, device.doc(challenger.path))).toBe('removed');
 
@@ -379,8 +381,8 @@ describe('removeChallenger', () => {
   it('the challenger leaving while the creator removes them refunds once', async () => {
     const { creator, challenger } = await twoPlayers(450, 450);
     const bet = await makeBet(backend, { creator, challenger, stake: 50, stage: 'joined' });
-    const one = await openDevice(backend, creator);
-    const two = await openDevice(backend, challenger);
+    const one = await onDevice(0, creator);
+    const two = await onDevice(1, challenger);
 
     const outcomes = await Promise.all([
       one.actions.removeChallenger(one.doc(bet.path), one.me, one.doc(challenger.path)),
@@ -401,7 +403,7 @@ describe('removeChallenger', () => {
     const stranger = await makePlayer(backend, 'Cy', 0);
     const bet = await makeBet(backend, { creator, challenger, stake: 50, stage });
     const people: Record<string, Player> = { creator, challenger, stranger };
-    const device = await openDevice(backend, people[actor]);
+    const device = await onDevice(0, people[actor]);
     const before = await read(bet.path);
     expect(await device.actions.removeChallenger(device.doc(bet.path), device.me, device.doc(people[seen].path))).toBe('refused');
     expect(await read(bet.path)).toEqual(before);
@@ -414,7 +416,7 @@ describe('deleteBet', () => {
     const creator = await makePlayer(backend, 'Ada', 450);
     const bet = await makeBet(backend, { creator, stake: 50 });
     await backend.seed(['m1', 'm2', 'm3'].map((id) => ({ op: 'set' as const, path: `${bet.path}/BetMessages/${id}`, data: { message: id } })));
-    const device = await openDevice(backend, creator);
+    const device = await onDevice(0, creator);
 
     expect(await device.actions.deleteBet(device.doc(bet.path), device.me)).toBe('deleted');
     expect(await device.actions.deleteBet(device.doc(bet.path), device.me)).toBe('gone');
@@ -428,7 +430,7 @@ describe('deleteBet', () => {
   it('a joined bet refunds both, once, however often it is pressed', async () => {
     const { creator, challenger } = await twoPlayers(450, 450);
     const bet = await makeBet(backend, { creator, challenger, stake: 50, stage: 'challengerReady' });
-    const device = await openDevice(backend, creator);
+    const device = await onDevice(0, creator);
     const betRef = device.doc(bet.path);
 
     const outcomes = await Promise.all([device.actions.deleteBet(betRef, device.me), device.actions.deleteBet(betRef, device.me)]);
@@ -444,7 +446,7 @@ describe('deleteBet', () => {
   ])('is refused $name', async ({ actor, stage }) => {
     const { creator, challenger } = await twoPlayers(450, 450);
     const bet = await makeBet(backend, { creator, challenger, stake: 50, stage });
-    const device = await openDevice(backend, actor === 'creator' ? creator : challenger);
+    const device = await onDevice(0, actor === 'creator' ? creator : challenger);
     expect(await device.actions.deleteBet(device.doc(bet.path), device.me)).toBe('refused');
     expect(await read(bet.path)).not.toBeNull();
     expect(await balances(backend, [creator, challenger])).toEqual([450, 450]);
@@ -453,8 +455,8 @@ describe('deleteBet', () => {
   it('a delete racing the challenger leaving refunds the challenger once', async () => {
     const { creator, challenger } = await twoPlayers(450, 450);
     const bet = await makeBet(backend, { creator, challenger, stake: 50, stage: 'joined' });
-    const one = await openDevice(backend, creator);
-    const two = await openDevice(backend, challenger);
+    const one = await onDevice(0, creator);
+    const two = await onDevice(1, challenger);
 
     await Promise.all([one.actions.deleteBet(one.doc(bet.path), one.me), two.actions.removeChallenger(two.doc(bet.path), two.me, two.me)]);
 
@@ -466,8 +468,8 @@ describe('deleteBet', () => {
     const creator = await makePlayer(backend, 'Ada', 450);
     const joiner = await makePlayer(backend, 'Bo', 300);
     const bet = await makeBet(backend, { creator, stake: 50 });
-    const one = await openDevice(backend, creator);
-    const two = await openDevice(backend, joiner);
+    const one = await onDevice(0, creator);
+    const two = await onDevice(1, joiner);
 
     const [deleted, joined] = await Promise.all([
       one.actions.deleteBet(one.doc(bet.path), one.me),

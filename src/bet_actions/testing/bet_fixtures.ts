@@ -201,23 +201,45 @@ export interface Device {
   me: DocumentReference;
 }
 
-/** A fresh copy of the app's modules signed in as `player`. */
-export async function openDevice(backend: BetBackend, player: Player): Promise<Device> {
+interface ModuleCopy {
+  actions: BetActions;
+  firestore: FirestorePort;
+  signIn(player: Player): Promise<void>;
+}
+
+async function loadModuleCopy(backend: BetBackend): Promise<ModuleCopy> {
   vi.resetModules();
   const client = await import('../../platform/local/client');
   client.setLocalBackendUrl(backend.url);
   const { createLocalAuthAdapter } = await import('../../platform/auth/local');
   const { memoryStore } = await import('../../platform/auth/key_value_store');
-  const auth = createLocalAuthAdapter({ store: memoryStore() });
-  const credential = await auth.signInWithEmailAndPassword(player.email, player.password);
   // The app's own current-user values, which the push queue names as its sender.
   const { setCurrentUser } = await import('../../auth/auth_manager');
   const { VantroFirebaseUser } = await import('../../auth/vantro_firebase_user');
-  setCurrentUser(VantroFirebaseUser.fromUserCredential(credential));
-  const firestore: FirestorePort = await import('../../platform/firestore');
-  const actions: BetActions = await import('../index');
-  const doc = (path: string) => firestore.doc(firestore.getFirestore(), path);
-  return { player, actions, doc, me: doc(player.path) };
+  const auth = createLocalAuthAdapter({ store: memoryStore() });
+  return {
+    actions: await import('../index'),
+    firestore: await import('../../platform/firestore'),
+    signIn: async (player) => {
+      const credential = await auth.signInWithEmailAndPassword(player.email, player.password);
+      setCurrentUser(VantroFirebaseUser.fromUserCredential(credential));
+    },
+  };
+}
+
+/**
+ * Devices for one backend. Device `slot` is a copy of the app's modules of its
+ * own (made once, as loading a copy is slow), signed in as `player`.
+ */
+export function devicesOf(backend: BetBackend): (slot: number, player: Player) => Promise<Device> {
+  const copies = new Map<number, Promise<ModuleCopy>>();
+  return async (slot, player) => {
+    if (!copies.has(slot)) copies.set(slot, loadModuleCopy(backend));
+    const copy = await copies.get(slot)!;
+    await copy.signIn(player);
+    const doc = (path: string) => copy.firestore.doc(copy.firestore.getFirestore(), path);
+    return { player, actions: copy.actions, doc, me: doc(player.path) };
+  };
 }
 
 /** The sum of the players' balances, the figure every transition is checked against. */
