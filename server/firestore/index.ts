@@ -4,7 +4,7 @@ import type { ServerContext } from '../context.js';
 import type { Caller } from '../identity.js';
 import { DocumentStore, type Precondition, type WrittenDoc } from './store.js';
 import { ListenHub, documentJson } from './listen.js';
-import { countQuery, parseQuery, runQuery } from './query.js';
+import { answerTooLarge, countQuery, parseQuery, runQuery } from './query.js';
 import { denied, handleCheckAnswer, isSignedOutHandleQuery, writeGuard } from './rules.js';
 import { checkDocumentPath, invalid, toPlain, wireMap } from './values.js';
 import { MAX_WRITES, parseWrite } from './writes.js';
@@ -17,7 +17,8 @@ import { MAX_WRITES, parseWrite } from './writes.js';
  */
 export async function registerFirestore(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const store = new DocumentStore(ctx.db);
-  const hub = new ListenHub(store, ctx.identity);
+  const hub = new ListenHub(store, ctx.identity, { limits: ctx.limits, log: ctx.log, events: ctx.events });
+  const budget = { documents: ctx.limits.documentsPerAnswer, bytes: ctx.limits.bytesPerAnswer };
   seedCounters(store);
   ctx.onClose(() => hub.closeAll());
 
@@ -33,8 +34,12 @@ export async function registerFirestore(app: FastifyInstance, ctx: ServerContext
     if (!Array.isArray(paths) || paths.length === 0 || paths.length > MAX_WRITES) {
       throw invalid(`paths must list 1 to ${MAX_WRITES} documents.`);
     }
-    const checked = paths.map(checkDocumentPath);
-    return { documents: checked.map((path) => documentJson(path, store.get(path))) };
+    // A path asked for twice is read and answered once, so repeats cannot multiply the answer.
+    const checked = [...new Set(paths.map(checkDocumentPath))];
+    const documents = checked.map((path) => documentJson(path, store.get(path)));
+    const bytes = documents.reduce((sum, doc) => sum + (doc.data ? JSON.stringify(doc.data).length : 0), 0);
+    if (bytes > budget.bytes) throw answerTooLarge(budget);
+    return { documents };
   });
 
   app.post('/api/firestore/query', async (request) => {
@@ -45,7 +50,7 @@ export async function registerFirestore(app: FastifyInstance, ctx: ServerContext
       const taken = runQuery(ctx.db, { ...spec, limit: 1 }).length > 0;
       return { documents: handleCheckAnswer(spec, taken).map((doc) => ({ ...doc, exists: true, version: 0 })) };
     }
-    return { documents: runQuery(ctx.db, spec).map((doc) => documentJson(doc.path, doc)) };
+    return { documents: runQuery(ctx.db, spec, { budget }).map((doc) => documentJson(doc.path, doc)) };
   });
 
   app.post('/api/firestore/count', async (request) => {
@@ -56,7 +61,7 @@ export async function registerFirestore(app: FastifyInstance, ctx: ServerContext
   app.post('/api/firestore/commit', async (request) => {
     const caller = await requireCaller(request);
     const writesInput = bodyField(request.body, 'writes');
-    if (!Array.isArray(writesInput) || writesInput.length > MAX_WRITES) {
+    if (!Array.isArray(writesInput) || writesInput.length > ctx.limits.writesPerCommit) {
       throw invalid(`A commit holds at most ${MAX_WRITES} writes.`);
     }
     const writes = writesInput.map(parseWrite);
