@@ -7,6 +7,7 @@ import { ListenHub, documentJson } from './listen.js';
 import { answerTooLarge, countQuery, parseQuery, runQuery } from './query.js';
 import { denied, handleCheckAnswer, isSignedOutHandleQuery, writeGuard } from './rules.js';
 import { checkDocumentPath, invalid, toPlain, wireMap } from './values.js';
+import { requireLocalCaller } from '../loopback.js';
 import { MAX_WRITES, parseWrite } from './writes.js';
 
 /**
@@ -94,10 +95,8 @@ export async function registerFirestore(app: FastifyInstance, ctx: ServerContext
  * asks for it, and answered only to loopback callers.
  */
 function registerTestSeam(app: FastifyInstance, store: DocumentStore, announce: (written: WrittenDoc[]) => void): void {
-  const loopbackOnly = (request: FastifyRequest) => {
-    const address = request.socket.remoteAddress ?? '';
-    if (!(address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1')) throw denied();
-  };
+  // Loopback callers naming a loopback host only, so no web page can reach it through DNS rebinding.
+  const loopbackOnly = (request: FastifyRequest) => requireLocalCaller(request, 'The test seam');
   app.post('/__test/commit', async (request) => {
     loopbackOnly(request);
     const writesInput = bodyField(request.body, 'writes');
