@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { absoluteAddress, config } from './config';
+import { absoluteAddress } from './config';
 
 describe('absoluteAddress', () => {
   it.each([
