@@ -48,7 +48,9 @@ export function routeTable(notifier: AppStateNotifier): QxRoute {
       route('SignInPage', 'signInPage', false, () => <SignInPageWidget />),
       route('WelcomePage', 'welcomePage', false, () => <WelcomePageWidget />),
       route('WelcomeInfo1TBD', 'welcomeInfo1TBD', false, () => <WelcomeInfo1TBDWidget />),
-      route('SignUpPage', 'signUpPage', false, () => <SignUpPageWidget />),
+      route('SignUpPage', 'signUpPage', false, (params) => (
+        <SignUpPageWidget initialEmail={params.getParam('emailSignUpPassthrough', ParamType.String, [], { extraOnly: true }) ?? ''} />
+      )),
       route('HomePage', 'homePage', true, (params) => (
         // privateBetPassthrough is read and not used by the page.
         <HomePageWidget tabIndexRef={params.getParam('tabIndexRef', ParamType.int) ?? 0} />
