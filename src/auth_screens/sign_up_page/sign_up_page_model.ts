@@ -7,7 +7,8 @@ type Validator = (context: unknown, text: string) => string | null;
 export class SignUpPageModel extends QuorvelModel {
   readonly pageFocus = new FocusNode();
   readonly emailAddressSignUpFocusNode = new FocusNode();
-  readonly emailAddressSignUpController = new TextController();
+  /** Starts with the address handed back to sign-up, if any. */
+  readonly emailAddressSignUpController: TextController;
   emailAddressSignUpControllerValidator: Validator | null = null;
   readonly passwordSignUpFocusNode = new FocusNode();
   readonly passwordSignUpController = new TextController();
@@ -19,6 +20,11 @@ export class SignUpPageModel extends QuorvelModel {
   passwordSignUpConfirmControllerValidator: Validator | null = null;
   /** The messages the last validation put under the fields. */
   errors: { email: string | null; password: string | null; confirm: string | null } = { email: null, password: null, confirm: null };
+
+  constructor(initialEmail = '') {
+    super();
+    this.emailAddressSignUpController = new TextController(initialEmail);
+  }
 
   override initState(): void {
     this.emailAddressSignUpControllerValidator = (_context, text) => validateSignUpEmail(text);

@@ -11,11 +11,12 @@ import { playPressDip } from '../shared/press';
 import { SignUpPageModel, signUpPageAnimations } from './sign_up_page_model';
 import { submitSignUp, type SignUpVariant } from './submit_sign_up';
 
-export function SignUpPageWidget() {
+/** `initialEmail`: the address of a profile setup that lost its passwords, handed back to be completed. */
+export function SignUpPageWidget({ initialEmail = '' }: { initialEmail?: string }) {
   const { model, router, isMounted, rebuild, update, schedule, submit, animations: animationsMap } = useScreenModel(
     SignUpPageModel,
     signUpPageAnimations,
-    { rebuildDelayMs: kFieldDebounceMs },
+    { rebuildDelayMs: kFieldDebounceMs, create: () => new SignUpPageModel(initialEmail) },
   );
 
   const email = model.emailAddressSignUpController;
