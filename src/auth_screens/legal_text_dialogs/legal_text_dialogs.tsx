@@ -9,6 +9,7 @@ import { DarkDialogCard } from '../../quorvel/widgets';
 import { GradientText } from '../shared/page_parts';
 import { kPrivacyPolicyText } from './privacy_policy_text';
 import { kTermsOfServiceText } from './terms_of_service_text';
+import { AppColors, AppFonts } from '../../theme/palette';
 
 export class PrivacyPolicyPageModel extends QuorvelModel {
   dispose(): void {}
@@ -23,10 +24,10 @@ function LegalTextCard({ title, text, height, testId }: { title: string; text: s
     <DarkDialogCard width={screenSize().width * 0.8} height={height} testId={testId}>
       <div data-testid={`${testId}-scroll`} style={{ height: '100%', overflowY: 'auto', padding: '12px 0' }}>
         <div style={{ textAlign: 'center' }}>
-          <GradientText text={title} from="#00EDFF" to="#39FF5A" style={{ fontSize: 35, fontFamily: '"Euclid Circular A", sans-serif' }} />
+          <GradientText text={title} from={AppColors.neonCyan} to={AppColors.neonGreen} style={{ fontSize: 35, fontFamily: AppFonts.euclidCircularA }} />
         </div>
         {/* rem keeps the device's text-size setting in the text's size */}
-        <p style={{ color: '#FFFFFF', fontSize: '0.625rem', margin: '8px 10px', whiteSpace: 'pre-wrap', fontFamily: '"Euclid Circular A", sans-serif' }}>
+        <p style={{ color: AppColors.white, fontSize: '0.625rem', margin: '8px 10px', whiteSpace: 'pre-wrap', fontFamily: AppFonts.euclidCircularA }}>
           {text}
         </p>
       </div>

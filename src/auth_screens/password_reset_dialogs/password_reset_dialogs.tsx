@@ -15,6 +15,7 @@ import { kFieldDebounceMs } from '../shared/field_debounce';
 import { kBrightGreen, kDarkGreen } from '../shared/page_parts';
 import { playPressDip } from '../shared/press';
 import { passwordResetServices, requestPasswordReset, type PasswordResetServices } from './submit_password_reset';
+import { AppColors, AppFonts } from '../../theme/palette';
 
 export const kResetSentShownMs = 2000;
 
@@ -83,7 +84,7 @@ export function ForgotPasswordPageWidget({ services = passwordResetServices }: {
       />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', padding: '0 16px', gap: 12, boxSizing: 'border-box' }}>
         <img src="/assets/images/ForgotPasswordKey.png" alt="" style={{ height: height * 0.14, borderRadius: 8 }} />
-        <p style={{ color: '#FFFFFF', fontSize: 'clamp(8px, 6vw, 23px)', margin: 0, whiteSpace: 'nowrap', fontFamily: '"Euclid Circular A", sans-serif' }}>
+        <p style={{ color: AppColors.white, fontSize: 'clamp(8px, 6vw, 23px)', margin: 0, whiteSpace: 'nowrap', fontFamily: AppFonts.euclidCircularA }}>
           Forgot Your Password?
         </p>
         <AuthTextField
@@ -106,8 +107,8 @@ export function ForgotPasswordPageWidget({ services = passwordResetServices }: {
           text="Reset Password"
           lowerText="Reset Password"
           dip={animationsMap.buttonOnActionTriggerAnimation}
-          upper={{ color: kBrightGreen, textColor: '#000000', fontSize: 20, radius: 8, elevation: 3 }}
-          lower={{ color: kDarkGreen, textColor: '#000000', fontSize: 16, radius: 8, elevation: 3 }}
+          upper={{ color: kBrightGreen, textColor: AppColors.black, fontSize: 20, radius: 8, elevation: 3 }}
+          lower={{ color: kDarkGreen, textColor: AppColors.black, fontSize: 16, radius: 8, elevation: 3 }}
           onUpper={() => submit.run('top', submitPasswordReset)}
           onLower={() => submit.run('base', submitPasswordReset)}
           lowerTestId="reset-password-base"
@@ -136,7 +137,7 @@ export function ForgotPasswordResetSentWidget() {
     <DarkDialogCard width={screenSize().width * 0.8} testId="ForgotPasswordResetSent">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '16px 8px 24px' }}>
         <LottieAnimation src="/assets/lottie_animations/VerificationEmail.json" loop={false} style={{ width: 235, height: 125 }} />
-        <p style={{ color: '#FFFFFF', fontSize: 22, margin: 0, whiteSpace: 'nowrap', fontFamily: '"Euclid Circular A", sans-serif' }}>
+        <p style={{ color: AppColors.white, fontSize: 22, margin: 0, whiteSpace: 'nowrap', fontFamily: AppFonts.euclidCircularA }}>
           Reset password email sent!
         </p>
       </div>

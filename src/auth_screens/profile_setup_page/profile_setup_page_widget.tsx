@@ -19,6 +19,7 @@ import { ProfileSetupPageModel, profileSetupPageAnimations } from './profile_set
 import { uploadAvatar, type PickAvatar } from './upload_avatar';
 import { VerificationEmailSentWidget } from './verification_email_sent_widget';
 import { notifierRedirectStore } from '../sign_in_page/submit_sign_in';
+import { AppColors, AppFonts } from '../../theme/palette';
 
 export interface ProfileSetupPageWidgetProps extends Partial<HandOver> {
   /** Replaced in tests. */
@@ -91,7 +92,7 @@ export function ProfileSetupPageWidget(props: ProfileSetupPageWidgetProps) {
   return (
     <AuthPage testId="ProfileSetupPage">
       <BackChevron
-        color="#FFFFFF"
+        color={AppColors.white}
         opacity={0.8}
         onTap={() => {
           void lightImpact();
@@ -99,7 +100,7 @@ export function ProfileSetupPageWidget(props: ProfileSetupPageWidgetProps) {
         }}
       />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 24px 24px' }}>
-        <GradientText text="Profile Setup" from="#00EDFF" to="#39FF5A" style={{ fontSize: 36, fontWeight: 600, fontFamily: '"Euclid Circular A", sans-serif' }} />
+        <GradientText text="Profile Setup" from={AppColors.neonCyan} to={AppColors.neonGreen} style={{ fontSize: 36, fontWeight: 600, fontFamily: AppFonts.euclidCircularA }} />
         <button
           type="button"
           aria-label="Upload your avatar!"
@@ -108,7 +109,7 @@ export function ProfileSetupPageWidget(props: ProfileSetupPageWidgetProps) {
         >
           <img src={tileImage} alt="Avatar" data-testid="avatar-tile" style={{ width: 75, height: 75, borderRadius: 20, objectFit: 'cover' }} />
           {animateOnPageLoad(
-            <span style={{ color: '#FFFFFF', fontSize: 14, marginTop: 8, display: 'inline-block' }}>Upload your avatar!</span>,
+            <span style={{ color: AppColors.white, fontSize: 14, marginTop: 8, display: 'inline-block' }}>Upload your avatar!</span>,
             animationsMap.textOnPageLoadAnimation,
           )}
         </button>
@@ -137,7 +138,7 @@ export function ProfileSetupPageWidget(props: ProfileSetupPageWidgetProps) {
         </form>
         {appState.HandleTaken
           ? animateOnActionTrigger(
-              <p role="alert" style={{ color: '#FF0000', fontSize: 14, fontWeight: 600, textAlign: 'center', margin: '4px 0' }}>
+              <p role="alert" style={{ color: AppColors.alertRed, fontSize: 14, fontWeight: 600, textAlign: 'center', margin: '4px 0' }}>
                 Handle already taken!!
               </p>,
               animationsMap.textOnActionTriggerAnimation,
@@ -148,13 +149,13 @@ export function ProfileSetupPageWidget(props: ProfileSetupPageWidgetProps) {
             text="Create Account"
             dip={animationsMap.buttonOnActionTriggerAnimation}
             upper={kGreenSubmitUpper}
-            lower={greenSubmitLower('#000000')}
+            lower={greenSubmitLower(AppColors.black)}
             onUpper={filled ? () => start('button') : null}
             onLower={filled ? () => print('ButtonRegister pressed ...') : null}
             lowerTestId="create-account-base"
           />
         </div>
-        <div style={{ opacity: 0.75, color: '#FFFFFF', fontSize: 13, textAlign: 'center', marginTop: 16, lineHeight: 1.6 }}>
+        <div style={{ opacity: 0.75, color: AppColors.white, fontSize: 13, textAlign: 'center', marginTop: 16, lineHeight: 1.6 }}>
           <div>
             By continuing, you agree to the{' '}
             <button type="button" style={linkStyle} onClick={() => openLegal('terms')}>

@@ -10,6 +10,7 @@ import { AuthPage, BackChevron, kBrightGreen } from '../shared/page_parts';
 import { playPressDip } from '../shared/press';
 import { SignUpPageModel, signUpPageAnimations } from './sign_up_page_model';
 import { submitSignUp, type SignUpVariant } from './submit_sign_up';
+import { AppColors, AppFonts } from '../../theme/palette';
 
 /** `initialEmail`: the address of a profile setup that lost its passwords, handed back to be completed. */
 export function SignUpPageWidget({ initialEmail = '' }: { initialEmail?: string }) {
@@ -119,7 +120,7 @@ export function SignUpPageWidget({ initialEmail = '' }: { initialEmail?: string 
             void lightImpact();
             router.pushNamed('SignInPage');
           }}
-          style={{ background: 'none', border: 'none', marginTop: 24, cursor: 'pointer', fontSize: 15, color: '#FFFFFF', fontFamily: '"Euclid Circular A", sans-serif' }}
+          style={{ background: 'none', border: 'none', marginTop: 24, cursor: 'pointer', fontSize: 15, color: AppColors.white, fontFamily: AppFonts.euclidCircularA }}
         >
           Have an account? <span style={{ color: kBrightGreen, fontWeight: 600 }}>Sign in</span>
         </button>

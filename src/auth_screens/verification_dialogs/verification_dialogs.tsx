@@ -11,6 +11,7 @@ import { UnfocusOnTap } from '../../quorvel/shared_helpers';
 import { delay, screenSize } from '../../quorvel/util';
 import { CardCloseIcon, DarkDialogCard, LottieAnimation } from '../../quorvel/widgets';
 import { AuthButton } from '../shared/auth_button';
+import { AppColors, AppFonts } from '../../theme/palette';
 
 export const kResentStepMs = 2000;
 
@@ -62,7 +63,7 @@ export function VerificationEmailPleaseVerifyWidget({ services = defaultServices
   return (
     <DarkDialogCard width={width * 0.8} height={height * 0.4} testId="VerificationEmailPleaseVerify">
       <CardCloseIcon
-        color="#005669"
+        color={AppColors.teal}
         onTap={() => {
           void selectionClick();
           close();
@@ -70,13 +71,13 @@ export function VerificationEmailPleaseVerifyWidget({ services = defaultServices
       />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', gap: 12 }}>
         <LottieAnimation src="/assets/lottie_animations/VerificationEmail.json" loop style={{ height: height * 0.25, width: '100%' }} />
-        <p style={{ color: '#FFFFFF', fontSize: 21, margin: 0, whiteSpace: 'nowrap', fontFamily: '"Euclid Circular A", sans-serif' }}>
+        <p style={{ color: AppColors.white, fontSize: 21, margin: 0, whiteSpace: 'nowrap', fontFamily: AppFonts.euclidCircularA }}>
           Verify your email to Login!
         </p>
         <AuthButton
           text="Resend Email"
           onPressed={() => void resend.run('resend', resendVerificationEmail)}
-          style={{ color: '#00FBFF', textColor: '#000000', width: 230, height: 50, radius: 100, border: { color: 'rgba(0, 255, 255, 0.19)', width: 3 } }}
+          style={{ color: AppColors.iceCyan, textColor: AppColors.black, width: 230, height: 50, radius: 100, border: { color: 'rgba(0, 255, 255, 0.19)', width: 3 } }}
         />
       </div>
     </DarkDialogCard>

@@ -7,6 +7,7 @@ import { useEffect, useLayoutEffect, useRef, type CSSProperties, type RefObject 
 import Highlighter from 'react-highlight-words';
 import type { TextStyle } from '../../theme/theme';
 import { elevationShadow } from './insets';
+import { AppColors } from '../../theme/palette';
 
 export interface AutocompleteOptionsListProps {
   textFieldKey: RefObject<HTMLElement | null>;
@@ -31,8 +32,8 @@ export function AutocompleteOptionsList({
   options,
   onSelected,
   highlightedIndex = 0,
-  optionHighlightColor = '#ffffff',
-  optionBackgroundColor = '#F1F4F8',
+  optionHighlightColor = AppColors.white,
+  optionBackgroundColor = AppColors.lightPage,
   textStyle,
   textHighlightStyle,
   textAlign = 'start',

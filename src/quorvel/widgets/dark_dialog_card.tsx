@@ -3,6 +3,7 @@
 import { type CSSProperties, type ReactNode } from 'react';
 import { animateOnPageLoad, slideFadeDialogAnimations } from '../animations';
 import { useOnce } from '../use_once';
+import { AppColors } from '../../theme/palette';
 
 export interface DarkDialogCardProps {
   width: number | string;
@@ -20,10 +21,10 @@ export function DarkDialogCard({ width, height, radius = 15, children, testId }:
     width,
     height,
     borderRadius: radius,
-    border: '4px solid #000000',
+    border: `4px solid ${AppColors.black}`,
     boxShadow: '0 5px 15px rgba(0, 0, 0, 0.5)',
     backgroundImage:
-      'url("/assets/images/AlgoliaSTARS_37opacity.png"), linear-gradient(to bottom, #001013 40%, #001C22 100%)',
+      `url("/assets/images/AlgoliaSTARS_37opacity.png"), linear-gradient(to bottom, ${AppColors.page} 40%, ${AppColors.pageDeep} 100%)`,
     backgroundSize: 'cover, 100% 100%',
     overflow: 'hidden',
   };
