@@ -10,23 +10,23 @@ import { useQxRouter } from './router_view';
 import { ParamType } from './serialization';
 import {
   BetDetailsPAGEPlaceholder,
-  BlankcanvasPlaceholder,
   HomePagePlaceholder,
   MessagePagePlaceholder,
-  PlayGamesHomepagePlaceholder,
   RedemptionHistoryPlaceholder,
   RedemptionPagePlaceholder,
   RefreshPageBetsHistoryPlaceholder,
   RefreshPageExplorePlaceholder,
   SecurityandPrivacyPlaceholder,
   SettingsPagePlaceholder,
-  ZindleBatPlaceholder,
 } from '../../pages/placeholders';
 import { ProfileSetupPageWidget } from '../../auth_screens/profile_setup_page/profile_setup_page_widget';
 import { SignInPageWidget } from '../../auth_screens/sign_in_page/sign_in_page_widget';
 import { SignUpPageWidget } from '../../auth_screens/sign_up_page/sign_up_page_widget';
 import { WelcomeInfo1TBDWidget } from '../../welcome_pages/welcome_info1_tbd_widget';
 import { WelcomePageWidget } from '../../welcome_pages/welcome_page_widget';
+import { BlankcanvasWidget } from '../../games/blankcanvas/blankcanvas_widget';
+import { PlayGamesHomepageWidget } from '../../games/play_games_homepage/play_games_homepage_widget';
+import { ZindleBatWidget } from '../../games/zindle_bat/zindle_bat_widget';
 
 const HomePageWidget = HomePagePlaceholder;
 
@@ -66,9 +66,9 @@ export function routeTable(notifier: AppStateNotifier): QxRoute {
       route('MessagePage', 'messagePage', true, (params) => (
         <MessagePagePlaceholder betRefPassThrough={params.getParam('betRefPassThrough', ParamType.DocumentReference, kBets)} />
       )),
-      route('PlayGamesHomepage', 'playGamesHomepage', true, () => <PlayGamesHomepagePlaceholder />),
-      route('BLANKCANVAS', 'blankcanvas', true, () => <BlankcanvasPlaceholder />),
-      route('ZindleBat', 'zindleBat', true, () => <ZindleBatPlaceholder />),
+      route('PlayGamesHomepage', 'playGamesHomepage', true, () => <PlayGamesHomepageWidget />),
+      route('BLANKCANVAS', 'blankcanvas', true, () => <BlankcanvasWidget />),
+      route('ZindleBat', 'zindleBat', true, () => <ZindleBatWidget />),
     ],
   };
 }
