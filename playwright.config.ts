@@ -38,6 +38,6 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/__local/health`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { PORT: String(port), HOST: '127.0.0.1', VANTRO_DATA_DIR: dataDir, VANTRO_STATIC_DIR: 'dist' },
+    env: { PORT: String(port), HOST: '127.0.0.1', VANTRO_DATA_DIR: dataDir, VANTRO_STATIC_DIR: 'dist', VANTRO_TEST_SEAM: '1' },
   },
 });

@@ -21,6 +21,12 @@ export interface ServerContext {
    * delivery listens to.
    */
   events: EventEmitter;
+  /**
+   * True only when a browser-test run asked for the test seam: then
+   * /__test/* lets the tests seed and read documents past the access rules.
+   * The app never uses it and `npm start` never mounts it.
+   */
+  testSeam: boolean;
   /** Runs when the backend closes, newest first. */
   onClose(cleanup: () => void | Promise<void>): void;
 }

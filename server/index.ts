@@ -23,6 +23,8 @@ export interface LocalBackendOptions {
   dataDir: string;
   /** Built app to serve at "/" (optional: tests of the API need none). */
   staticDir?: string;
+  /** Mounts the test-only seeding routes under /__test (browser tests only). */
+  testSeam?: boolean;
   /** Log lines go here; defaults to stdout. */
   log?: (line: string) => void;
 }
@@ -50,6 +52,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     publicUrl: () => url,
     log,
     events: new EventEmitter(),
+    testSeam: options.testSeam === true,
     onClose: (cleanup) => cleanups.push(cleanup),
   };
 
@@ -83,7 +86,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     // The app routes in the browser: every other GET that is not an API path gets the app.
     app.setNotFoundHandler((request, reply) => {
       const path = request.url.split('?')[0];
-      if (request.method === 'GET' && !path.startsWith('/api/') && !path.startsWith('/__local/')) {
+      if (request.method === 'GET' && !path.startsWith('/api/') && !path.startsWith('/__local/') && !path.startsWith('/__test/')) {
         return reply.sendFile('index.html');
       }
       return reply.status(404).send({ error: { code: 'not-found', message: 'No such endpoint.' } });

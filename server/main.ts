@@ -5,8 +5,10 @@ const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const dataDir = process.env.VANTRO_DATA_DIR ?? '.data';
 const staticDir = process.env.VANTRO_STATIC_DIR ?? 'dist';
+// Only the browser-test run sets this; it opens the seeding routes under /__test.
+const testSeam = process.env.VANTRO_TEST_SEAM === '1';
 
-const backend = await startLocalBackend({ port, host, dataDir, staticDir });
+const backend = await startLocalBackend({ port, host, dataDir, staticDir, testSeam });
 console.log(`Vantro is running at ${backend.url}  (data in ${dataDir})`);
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -180,6 +180,7 @@ describe('document-written events', () => {
       publicUrl: () => 'http://127.0.0.1',
       log: () => undefined,
       events,
+      testSeam: false,
       onClose: () => undefined,
     };
     const app = Fastify();

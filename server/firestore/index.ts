@@ -68,6 +68,8 @@ export async function registerFirestore(app: FastifyInstance, ctx: ServerContext
 
   app.get('/api/firestore/listen', { websocket: true }, (socket) => hub.accept(socket));
 
+  if (ctx.testSeam) registerTestSeam(app, store, announce);
+
   function announce(written: WrittenDoc[]): void {
     hub.notify(written);
     for (const { path, data } of written) {
@@ -79,6 +81,40 @@ export async function registerFirestore(app: FastifyInstance, ctx: ServerContext
       }
     }
   }
+}
+
+/**
+ * Browser tests seed fixtures (balances, many notifications) and read back
+ * what a road wrote, past the access rules. Mounted only when the test run
+ * asks for it, and answered only to loopback callers.
+ */
+function registerTestSeam(app: FastifyInstance, store: DocumentStore, announce: (written: WrittenDoc[]) => void): void {
+  const loopbackOnly = (request: FastifyRequest) => {
+    const address = request.socket.remoteAddress ?? '';
+    if (!(address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1')) throw denied();
+  };
+  app.post('/__test/commit', async (request) => {
+    loopbackOnly(request);
+    const writesInput = bodyField(request.body, 'writes');
+    if (!Array.isArray(writesInput) || writesInput.length > MAX_WRITES) {
+      throw invalid(`A commit holds at most ${MAX_WRITES} writes.`);
+    }
+    announce(store.commit(writesInput.map(parseWrite)));
+    return { ok: true };
+  });
+  app.post('/__test/get', async (request) => {
+    loopbackOnly(request);
+    const paths = bodyField(request.body, 'paths');
+    if (!Array.isArray(paths) || paths.length === 0 || paths.length > MAX_WRITES) {
+      throw invalid(`paths must list 1 to ${MAX_WRITES} documents.`);
+    }
+    return { documents: paths.map(checkDocumentPath).map((path) => documentJson(path, store.get(path))) };
+  });
+  app.post('/__test/query', async (request) => {
+    loopbackOnly(request);
+    const spec = parseQuery(bodyField(request.body, 'query'));
+    return { documents: runQuery(store.database, spec).map((doc) => documentJson(doc.path, doc)) };
+  });
 }
 
 function bodyField(body: unknown, name: string): unknown {
