@@ -9,7 +9,7 @@ import { RouterContext } from '../quorvel/nav/router_context';
 import { RouterView } from '../quorvel/nav/router_view';
 import { routeTable } from '../quorvel/nav/routes';
 
-vi.mock('../platform/messaging', () => ({ getInitialMessage: async () => null, onMessageOpenedApp: () => () => {} }));
+vi.mock('../platform/messaging', () => ({ getInitialMessage: () => Promise.resolve(null), onMessageOpenedApp: () => () => {} }));
 
 // The real frame loop is driven in the browser tests; here every run is recorded.
 const runs = vi.hoisted(() => ({ live: new Set<HTMLCanvasElement>(), started: 0, stopped: 0 }));

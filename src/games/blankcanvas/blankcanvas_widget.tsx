@@ -1,11 +1,9 @@
 // A page with the app's background and nothing else.
-import { useQxAppState } from '../../app_state';
-import { createModel } from '../../quorvel/models';
+import { useScreenModel } from '../../quorvel/screen';
 import { GamesPageFrame } from '../shared/games_page_frame';
 import { BlankcanvasModel } from './blankcanvas_model';
 
 export function BlankcanvasWidget() {
-  useQxAppState();
-  createModel(BlankcanvasModel, () => new BlankcanvasModel());
+  useScreenModel(BlankcanvasModel);
   return <GamesPageFrame testId="BLANKCANVAS" />;
 }

@@ -1,9 +1,8 @@
 // The games page: games are announced as coming soon, and a link nobody can
 // see leads to the bat game.
 import type { CSSProperties } from 'react';
-import { useQxAppState } from '../../app_state';
-import { createModel } from '../../quorvel/models';
-import { useRouter, type Navigation } from '../../quorvel/nav/router_view';
+import type { Navigation } from '../../quorvel/nav/router_view';
+import { useScreenModel } from '../../quorvel/screen';
 import { gamesPageColors, TextStyle } from '../../theme';
 import { GamesPageFrame } from '../shared/games_page_frame';
 import { PlayGamesHomepageModel } from './play_games_homepage_model';
@@ -31,9 +30,7 @@ export function openZindleBat(router: Navigation): void {
 }
 
 export function PlayGamesHomepageWidget() {
-  useQxAppState();
-  createModel(PlayGamesHomepageModel, () => new PlayGamesHomepageModel());
-  const router = useRouter();
+  const { router } = useScreenModel(PlayGamesHomepageModel);
 
   return (
     <GamesPageFrame testId="PlayGamesHomepage">

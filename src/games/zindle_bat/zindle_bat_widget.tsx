@@ -1,11 +1,11 @@
 // The bat game page: the game fills the page; when a ball hits a pipe the
 // game-over overlay offers "Play Again" and "Go Back" while a fresh game runs
 // behind it. The system back does nothing here.
-import { useState, type CSSProperties } from 'react';
-import { QxAppState, useQxAppState } from '../../app_state';
+import type { CSSProperties } from 'react';
+import { QxAppState } from '../../app_state';
 import { ZindleBatty } from '../../custom_code/bat_game/zindle_batty';
-import { createModel } from '../../quorvel/models';
-import { useRouter, type Navigation } from '../../quorvel/nav/router_view';
+import type { Navigation } from '../../quorvel/nav/router_view';
+import { useScreenModel } from '../../quorvel/screen';
 import { unfocusOnTap, useBlockBackNavigation } from '../../quorvel/shared_helpers';
 import { QxButtonWidget } from '../../quorvel/widgets';
 import { batGameColors, gamesPageColors, googleFont, QuorvelTheme } from '../../theme';
@@ -64,6 +64,13 @@ function RaisedGreenButton({ text, onPressed }: { text: string; onPressed: () =>
   );
 }
 
+/** "Play Again": the overlay goes and a fresh game starts. */
+export function playAgain(model: ZindleBatModel, rebuild: () => void): void {
+  QxAppState.instance().GameOver = false;
+  model.countRestart();
+  rebuild();
+}
+
 /** Leaves the game for the page beneath (or "/") and forgets the game over, so the next visit starts playing. */
 export function leaveBatGame(router: Navigation): void {
   QxAppState.instance().GameOver = false;
@@ -71,27 +78,19 @@ export function leaveBatGame(router: Navigation): void {
 }
 
 export function ZindleBatWidget() {
-  const appState = useQxAppState();
-  createModel(ZindleBatModel, () => new ZindleBatModel());
-  const router = useRouter();
+  const { model, router, rebuild, appState } = useScreenModel(ZindleBatModel);
   useBlockBackNavigation();
-  const [restarts, setRestarts] = useState(0);
 
   // Every notification of the app state (a game that ended) and every "Play
   // Again" starts a fresh game: the view gets a new key.
-  const gameKey = `${appState.updateCount}:${restarts}`;
-
-  const playAgain = () => {
-    QxAppState.instance().GameOver = false;
-    setRestarts((n) => n + 1);
-  };
+  const gameKey = `${appState.updateCount}:${model.restarts}`;
 
   return (
     <main data-testid="ZindleBat" style={frame} onClick={unfocusOnTap}>
       <ZindleBatty key={gameKey} />
       {appState.GameOver ? (
         <div style={overlay}>
-          <RaisedGreenButton text="Play Again" onPressed={playAgain} />
+          <RaisedGreenButton text="Play Again" onPressed={() => playAgain(model, rebuild)} />
           <RaisedGreenButton text="Go Back" onPressed={() => leaveBatGame(router)} />
         </div>
       ) : null}
