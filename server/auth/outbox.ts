@@ -59,17 +59,18 @@ export function registerOutboxRoutes(app: FastifyInstance, outbox: Outbox): void
   });
   app.get('/__local/outbox', async (request, reply) => {
     requireLoopback(request);
-    const rows = outbox
+    // One stacked entry a mail, so the list reads on a phone as well.
+    const entries = outbox
       .list()
       .map(
         (mail) =>
-          `<tr><td>${escapeHtml(new Date(mail.time).toISOString())}</td><td>${escapeHtml(mail.to)}</td>` +
-          `<td>${escapeHtml(mail.subject)}<br><a href="${escapeHtml(mail.link)}">${escapeHtml(mail.link)}</a></td></tr>`,
+          `<li><strong>${escapeHtml(mail.subject)}</strong><br>to ${escapeHtml(mail.to)}, ${escapeHtml(new Date(mail.time).toISOString())}` +
+          `<br><a href="${escapeHtml(mail.link)}">${escapeHtml(mail.link)}</a></li>`,
       )
       .join('');
-    const body = rows
-      ? `<table><tr><th>Time</th><th>To</th><th>Message</th></tr>${rows}</table>`
-      : '<p>No e-mail has been sent yet.</p>';
-    return reply.headers(PAGE_SECURITY_HEADERS).send(page('Local outbox', `<h1>Local outbox</h1>${body}`));
+    const body = entries ? `<ul class="mails">${entries}</ul>` : '<p>No e-mail has been sent yet.</p>';
+    return reply
+      .headers(PAGE_SECURITY_HEADERS)
+      .send(page('Local outbox', `<h1>Local outbox</h1>${body}<p><a href="/">Open Vantro</a></p>`));
   });
 }

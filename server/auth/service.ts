@@ -104,11 +104,12 @@ export class AuthService {
     this.outbox.send({ to: user.email, subject: 'Verify your email for Vantro', link: this.actionLink('verifyEmail', code), time: Date.now() });
   }
 
-  /** Always answers alike, whether or not the address has an account. */
+  /**
+   * Answers alike whether or not a well-formed address has an account; a
+   * malformed one is refused, as the hosted service refuses it.
+   */
   sendPasswordReset(rawEmail: unknown): void {
-    if (rawEmail === undefined || rawEmail === null || rawEmail === '') throw authError('auth/missing-email');
-    if (typeof rawEmail !== 'string' || rawEmail.length > 254) return;
-    const account = this.accounts.byEmail(rawEmail.toLowerCase());
+    const account = this.accounts.byEmail(normaliseEmail(rawEmail));
     if (!account) return;
     const code = this.accounts.issueCode(account.uid, account.email, 'resetPassword', Date.now());
     this.outbox.send({ to: account.email, subject: 'Reset your password for Vantro', link: this.actionLink('resetPassword', code), time: Date.now() });
