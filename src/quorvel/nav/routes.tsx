@@ -59,7 +59,14 @@ export const pageRoutes: readonly RouteSpec[] = [
   defineRoute({ name: 'SignInPage', path: 'signInPage', requireAuth: false, params: {}, page: () => <SignInPageWidget /> }),
   defineRoute({ name: 'WelcomePage', path: 'welcomePage', requireAuth: false, params: {}, page: () => <WelcomePageWidget /> }),
   defineRoute({ name: 'WelcomeInfo1TBD', path: 'welcomeInfo1TBD', requireAuth: false, params: {}, page: () => <WelcomeInfo1TBDWidget /> }),
-  defineRoute({ name: 'SignUpPage', path: 'signUpPage', requireAuth: false, params: {}, page: () => <SignUpPageWidget /> }),
+  defineRoute({
+    name: 'SignUpPage',
+    path: 'signUpPage',
+    requireAuth: false,
+    // The address of a profile setup that lost its passwords, handed back in memory.
+    params: { emailSignUpPassthrough: param.memoryText() },
+    page: ({ emailSignUpPassthrough }) => <SignUpPageWidget initialEmail={emailSignUpPassthrough ?? ''} />,
+  }),
   defineRoute({
     name: 'HomePage',
     path: 'homePage',
