@@ -5,3 +5,4 @@ import './global.css';
 
 export * from './palette';
 export * from './theme';
+export * from './games';
