@@ -19,6 +19,17 @@ const localBackend = {
   message: 'The app reaches the local backend only through src/platform/local/, over the wire.',
 };
 // Tests and test support may start the local backend in-process.
+// Colours and font families come from src/theme/, so a screen never carries its own.
+const themeLiterals = [
+  {
+    selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+    message: 'Take colours from src/theme/ (AppColors, or QuorvelTheme.of()); name a missing one there.',
+  },
+  {
+    selector: "Property[key.name='fontFamily'] > Literal[value!='inherit']",
+    message: 'Take font families from src/theme/ (FontFamilies for text styles, AppFonts for CSS).',
+  },
+];
 const tests = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/test/**', 'src/platform/auth/test_backend.ts'];
 
 export default tseslint.config(
@@ -45,6 +56,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', ...tests],
     rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [deviceSdks, localBackend] }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', 'src/platform/**', ...tests],
+    rules: { 'no-restricted-syntax': ['error', ...themeLiterals] },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

@@ -48,8 +48,11 @@ export interface Screen<M extends QuorvelModel, K extends string> {
   isMounted: () => boolean;
   /** Re-renders the screen after its model changed. */
   rebuild: () => void;
-  /** Applies `change` to the model, then re-renders: the way a handler sets model fields. */
-  update: (change: (model: M) => void) => void;
+  /**
+   * Applies `change` to the model, then re-renders: the way a handler sets
+   * model fields. With `rebuild` false the change waits for the next render.
+   */
+  update: (change: (model: M) => void, rebuild?: boolean) => void;
   /** Restarts the timer of `key` ("_model." + controller name); the screen re-renders when it runs out. */
   schedule: (key: string, delayMs?: number) => void;
   /** The screen's submit guard. */
@@ -120,9 +123,9 @@ export function useScreenModel<M extends QuorvelModel, K extends string = never>
   useEffect(() => () => signal.cancelScheduled(), [signal]);
   const submit = useSingleFlight(signal.rebuild);
   const update = useCallback(
-    (change: (model: M) => void) => {
+    (change: (model: M) => void, rebuild = true) => {
       change(model);
-      signal.rebuild();
+      if (rebuild) signal.rebuild();
     },
     [model, signal],
   );

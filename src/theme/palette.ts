@@ -55,6 +55,7 @@ export const FontFamilies = {
   readexPro: 'Readex Pro',
   outfit: 'Outfit',
   roboto: 'Roboto',
+  lexendDeca: 'Lexend Deca',
 } as const;
 
 /** CSS font stacks for a `style` prop's `fontFamily`. */
