@@ -22,9 +22,13 @@ import { checkDocumentPath, getField } from './values.js';
 const CLOSE_GRACE_MS = 500;
 /** Longest stretch of matching and re-querying before other requests get their turn. */
 const SLICE_MS = 10;
-/** Close codes the client reads: a policy refusal, with the reason as text. */
+/** Close codes the client reads, each with the reason as text. */
+// A refusal the client answers by reconnecting (a slow reader, no token).
 export const CLOSE_POLICY = 1008;
+// The session ended: the client reconnects with a fresh token, or learns it has none.
 export const CLOSE_SIGNED_OUT = 4001;
+// A limit of the account was reached: the client ends its listeners with resource-exhausted.
+export const CLOSE_RESOURCE_EXHAUSTED = 4029;
 
 export interface DocumentJson {
   path: string;
@@ -240,7 +244,7 @@ export class ListenHub {
     let sockets = 0;
     for (const other of this.clients) if (other.caller?.uid === caller.uid) sockets++;
     if (sockets > this.limits.listenSocketsPerAccount) {
-      this.dropClient(client, CLOSE_POLICY, `An account holds at most ${this.limits.listenSocketsPerAccount} listen connections.`);
+      this.dropClient(client, CLOSE_RESOURCE_EXHAUSTED, `An account holds at most ${this.limits.listenSocketsPerAccount} listen connections.`);
       return;
     }
     if (caller.expiresAt) {

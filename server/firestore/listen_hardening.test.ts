@@ -18,13 +18,16 @@ import type { Write } from './writes.js';
 /** A socket stand-in that keeps what is sent to it. */
 function fakeSocket() {
   const sent: Array<{ type: string; id?: number; documents?: Array<{ path: string }>; code?: string }> = [];
-  const socket = Object.assign(new EventEmitter(), {
+  const socket: EventEmitter & { readyState: number } = Object.assign(new EventEmitter(), {
     OPEN: 1,
     CLOSED: 3,
     readyState: 1,
     bufferedAmount: 0,
     send: (text: string) => sent.push(JSON.parse(text)),
-    close: () => undefined,
+    close: () => {
+      socket.readyState = 3;
+      socket.emit('close');
+    },
     terminate: () => undefined,
   });
   return { socket, sent };
