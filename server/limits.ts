@@ -39,9 +39,9 @@ export interface ServerLimits {
 
 export const DEFAULT_LIMITS: ServerLimits = {
   failedSignInsPerAccount: 5,
-  failedSignInsPerAddress: 50,
+  failedSignInsPerAddress: 100,
   lockoutWindowMs: 15 * 60 * 1000,
-  authCallsPerAddress: 120,
+  authCallsPerAddress: 300,
   authCallsPerAccount: 20,
   rateWindowMs: 60 * 1000,
   listenTargetsPerSocket: 100,
