@@ -160,7 +160,8 @@ export function splitPath(path: unknown): string[] {
   if (Buffer.byteLength(path) > 6144) throw invalid('The path is too long.');
   const segments = path.split('/');
   for (const segment of segments) {
-    if (segment === '' || segment === '.' || segment === '..' || /^__.*__$/.test(segment))
+    // "__x__" ids are reserved, except the "__id<number>__" form of numeric ids.
+    if (segment === '' || segment === '.' || segment === '..' || (/^__.*__$/.test(segment) && !/^__id\d+__$/.test(segment)))
       throw invalid(`Invalid path "${path}".`);
     if (Buffer.byteLength(segment) > 1500) throw invalid('A document id is too long.');
   }
