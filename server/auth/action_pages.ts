@@ -1,5 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { HttpError } from '../http_error.js';
+import { requireLocalCaller } from '../loopback.js';
 import { PAGE_SECURITY_HEADERS, escapeHtml, page } from './html.js';
 import type { AuthService } from './service.js';
 
@@ -40,8 +41,17 @@ function resetForm(code: string, email: string, problem?: string): string {
   );
 }
 
-export async function registerActionPages(app: FastifyInstance, service: AuthService): Promise<void> {
+export async function registerActionPages(
+  app: FastifyInstance,
+  service: AuthService,
+  limitCall: (route: string, request: FastifyRequest) => void,
+): Promise<void> {
   await app.register(async (scope) => {
+    // The links carry live codes; like the outbox, their pages are for this machine only.
+    scope.addHook('onRequest', async (request) => {
+      requireLocalCaller(request, 'This page');
+      limitCall('applyCode', request);
+    });
     scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string', bodyLimit: 8192 }, (_request, body, done) => {
       done(null, Object.fromEntries(new URLSearchParams(body as string)));
     });

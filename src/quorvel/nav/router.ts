@@ -9,6 +9,7 @@
 // a log. The history state holds only a page key and a depth.
 
 import type { ReactNode } from 'react';
+import type { ParameterData } from '../../backend/push_notifications';
 import type { AppStateNotifier } from './app_state_notifier';
 import { deserializeParam, type ParamType, type ParamValues } from './serialization';
 import { TransitionInfo, kTransitionInfoKey } from './transition_info';
@@ -21,6 +22,8 @@ export interface QxRoute {
   path: string;
   requireAuth: boolean;
   builder: (params: QxParameters) => ReactNode;
+  /** Reads what an opened push message passes to the page; a route without one cannot be opened by a push. */
+  pushParameters?: (data: Record<string, unknown>) => Promise<ParameterData>;
   routes?: QxRoute[];
 }
 
@@ -277,6 +280,11 @@ export class QxRouter {
     });
   }
 
+  /** The route called `name`, if there is one. */
+  routeNamed(name: string): QxRoute | undefined {
+    return this.byName.get(name);
+  }
+
   /** The location of a named route with its parameters; empty ones are left out. */
   namedLocation(name: string, options: NavigateOptions = {}): string {
     const route = this.byName.get(name);
@@ -376,9 +384,11 @@ export class QxRouter {
     const backwards = !state || (state.qxDepth <= this.stack.length - 1 && state.qxKey !== top?.key);
     const dialogOpen = this.dialogsOnTop() > 0;
     if (top && backwards && (dialogOpen || this.backBlocked.has(top.key))) {
-      // Undo the browser's step: the back request closes a dialog (when its barrier may) or nothing.
+      // Undo the browser's step: the back request closes the top dialog, whatever its
+      // barrier does, as the system back does on the phone; a page that blocks back
+      // blocks only its own pop.
       this.history.push(top.location, this.historyState(top, this.stack.length - 1));
-      if (dialogOpen) this.overlays!.dismissTopOn(top.key);
+      if (dialogOpen) this.overlays!.closeTopOn(top.key);
       return;
     }
     const index = state ? this.stack.findIndex((entry) => entry.key === state.qxKey) : -1;
