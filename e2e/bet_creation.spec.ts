@@ -98,6 +98,8 @@ test('the dice leads through the form and the review to the new bet\'s page, wit
 });
 
 test('a stake above the balance opens "Insufficient Tokens"; "Free Tokens" pays one token after the ad', async ({ page, request }) => {
+  // The claim's waits run on the page's clock, which the test steps.
+  await page.clock.install();
   const account = await signedInWith(page, request, { display_name: 'Bo', Balance: 60, TotalTokensGenerated: 0 });
   const [counter] = await readCollection(request, 'TotalofTokens');
   const counterBefore = (counter.data?.TotalTokensGenerated as number) ?? 0;
@@ -107,20 +109,28 @@ test('a stake above the balance opens "Insufficient Tokens"; "Free Tokens" pays 
 
   const dialog = page.getByTestId('insufficient-funds-bet-creation');
   await expect(dialog.getByRole('heading', { name: 'Insufficient Tokens' })).toBeVisible();
+  // Past the dialog's clearing of a cool-down left from elsewhere, 4 s after it opened.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 4100);
   await dialog.getByRole('button', { name: 'Free Tokens' }).click();
+  await page.clock.runFor(3000);
   // The stand-in ad has loaded by the end of the wait: it shows until closed.
-  await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Close ad' }).click();
   await expect(dialog.getByTestId('free-token-countdown')).toHaveText('05.00');
+  await page.clock.runFor(100);
   await expect.poll(async () => (await readDocument(request, `users/${account.uid}`))?.Balance).toBe(61);
   expect((await readDocument(request, `users/${account.uid}`))?.TotalTokensGenerated).toBe(1);
-  expect((await readDocument(request, counter.path))?.TotalTokensGenerated).toBe(counterBefore + 1);
-  await expect(dialog.getByRole('button', { name: 'Free Tokens' })).toBeVisible({ timeout: 10_000 });
+  // The counter is app-wide: other tests running alongside may raise it too.
+  await expect.poll(async () => (await readDocument(request, counter.path))?.TotalTokensGenerated).toBeGreaterThanOrEqual(counterBefore + 1);
+  await page.clock.runFor(5000);
+  await expect(dialog.getByRole('button', { name: 'Free Tokens' })).toBeVisible();
 
   // An ad that cannot be shown grants nothing.
   await page.evaluate(() => window.localStorage.setItem('vantro.ads.fail', 'show'));
   await dialog.getByRole('button', { name: 'Free Tokens' }).click();
-  await expect(page.getByText('Error - Try again')).toBeVisible({ timeout: 10_000 });
+  await page.clock.runFor(3000);
+  await expect(page.getByText('Error - Try again')).toBeVisible();
   expect((await readDocument(request, `users/${account.uid}`))?.Balance).toBe(61);
+  await page.clock.resume();
 
   // Back in the form, 61 now covers the stake.
   await dialog.getByRole('button', { name: 'Close' }).click();
