@@ -1,9 +1,10 @@
-// The local backend's typed JSON form of values (see server/firestore/values.ts).
+// The local backend's typed JSON form of values; the tags are shared with the
+// backend (../local/wire/values.ts).
+import { VALUE_TAG, wireMap, wireNumber, type Wire, type WireMap } from '../local/wire/values';
 import type { DocumentData } from './types';
 import { Bytes, FirestoreError, GeoPoint, Timestamp } from './values';
 
-export type Wire = null | boolean | number | string | Wire[] | { [key: string]: Wire };
-export type WireMap = { [key: string]: Wire };
+export type { Wire, WireMap };
 
 /** A write-time transform in wire form; the server applies it inside the commit. */
 export class LocalFieldValue {
@@ -23,11 +24,6 @@ export interface ReferenceCodec {
   reference(path: string): unknown;
 }
 
-function wrapMap(entries: WireMap): Wire {
-  const keys = Object.keys(entries);
-  return keys.length === 1 && keys[0].startsWith('$') ? { $map: entries } : entries;
-}
-
 function isPlainObject(value: object): boolean {
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
@@ -37,25 +33,22 @@ export function toWire(value: unknown, codec: ReferenceCodec, where: string, all
   if (value === null) return null;
   if (value === undefined) throw new FirestoreError('invalid-argument', `Unsupported field value: undefined (${where}).`);
   if (typeof value === 'boolean' || typeof value === 'string') return value;
-  if (typeof value === 'number') {
-    if (Number.isFinite(value)) return Object.is(value, -0) ? 0 : value;
-    return { $num: Number.isNaN(value) ? 'NaN' : value > 0 ? 'Infinity' : '-Infinity' };
-  }
+  if (typeof value === 'number') return wireNumber(value);
   if (value instanceof LocalFieldValue) {
     if (!allowTransforms || inArray) {
       throw new FirestoreError('invalid-argument', `${value.method}() cannot be used here (${where}).`);
     }
     return value.wire;
   }
-  if (value instanceof Timestamp) return { $ts: [value.seconds, value.nanoseconds] };
+  if (value instanceof Timestamp) return { [VALUE_TAG.timestamp]: [value.seconds, value.nanoseconds] };
   if (value instanceof Date) {
     const ts = Timestamp.fromDate(value);
-    return { $ts: [ts.seconds, ts.nanoseconds] };
+    return { [VALUE_TAG.timestamp]: [ts.seconds, ts.nanoseconds] };
   }
-  if (value instanceof GeoPoint) return { $geo: [value.latitude, value.longitude] };
-  if (value instanceof Bytes) return { $bytes: value.toBase64() };
+  if (value instanceof GeoPoint) return { [VALUE_TAG.geoPoint]: [value.latitude, value.longitude] };
+  if (value instanceof Bytes) return { [VALUE_TAG.bytes]: value.toBase64() };
   const path = codec.pathOf(value);
-  if (path !== null) return { $ref: path };
+  if (path !== null) return { [VALUE_TAG.reference]: path };
   if (Array.isArray(value)) {
     if (inArray) throw new FirestoreError('invalid-argument', `Nested arrays are not supported (${where}).`);
     return value.map((item) => toWire(item, codec, where, false, true));
@@ -63,7 +56,7 @@ export function toWire(value: unknown, codec: ReferenceCodec, where: string, all
   if (typeof value === 'object' && isPlainObject(value)) {
     const entries: WireMap = {};
     for (const [key, item] of Object.entries(value)) entries[key] = toWire(item, codec, `${where}.${key}`, allowTransforms);
-    return wrapMap(entries);
+    return wireMap(entries);
   }
   throw new FirestoreError('invalid-argument', `Unsupported field value (${where}).`);
 }
@@ -84,21 +77,21 @@ export function fromWire(value: Wire, codec: ReferenceCodec): unknown {
   if (keys.length === 1) {
     const tagged = value[keys[0]];
     switch (keys[0]) {
-      case '$num':
+      case VALUE_TAG.number:
         return tagged === 'NaN' ? NaN : tagged === 'Infinity' ? Infinity : -Infinity;
-      case '$ts': {
+      case VALUE_TAG.timestamp: {
         const [seconds, nanos] = tagged as [number, number];
         return new Timestamp(seconds, nanos);
       }
-      case '$geo': {
+      case VALUE_TAG.geoPoint: {
         const [lat, lng] = tagged as [number, number];
         return new GeoPoint(lat, lng);
       }
-      case '$ref':
+      case VALUE_TAG.reference:
         return codec.reference(tagged as string);
-      case '$bytes':
+      case VALUE_TAG.bytes:
         return Bytes.fromBase64String(tagged as string);
-      case '$map':
+      case VALUE_TAG.map:
         return fromWireFields(tagged as WireMap, codec);
     }
   }
