@@ -11,23 +11,23 @@ import { useQxRouter } from './router_view';
 import { defineRoute, param, parametersBuilders, readRouteParams, toQxRoute, type RouteSpec, type RouteValues } from './route_spec';
 import {
   BetDetailsPAGEPlaceholder,
-  BlankcanvasPlaceholder,
   HomePagePlaceholder,
   MessagePagePlaceholder,
-  PlayGamesHomepagePlaceholder,
   RedemptionHistoryPlaceholder,
   RedemptionPagePlaceholder,
   RefreshPageBetsHistoryPlaceholder,
   RefreshPageExplorePlaceholder,
   SecurityandPrivacyPlaceholder,
   SettingsPagePlaceholder,
-  ZindleBatPlaceholder,
 } from '../../pages/placeholders';
 import { ProfileSetupPageWidget } from '../../auth_screens/profile_setup_page/profile_setup_page_widget';
 import { SignInPageWidget } from '../../auth_screens/sign_in_page/sign_in_page_widget';
 import { SignUpPageWidget } from '../../auth_screens/sign_up_page/sign_up_page_widget';
 import { WelcomeInfo1TBDWidget } from '../../welcome_pages/welcome_info1_tbd_widget';
 import { WelcomePageWidget } from '../../welcome_pages/welcome_page_widget';
+import { BlankcanvasWidget } from '../../games/blankcanvas/blankcanvas_widget';
+import { PlayGamesHomepageWidget } from '../../games/play_games_homepage/play_games_homepage_widget';
+import { ZindleBatWidget } from '../../games/zindle_bat/zindle_bat_widget';
 
 const HomePageWidget = HomePagePlaceholder;
 
@@ -102,9 +102,9 @@ export const pageRoutes: readonly RouteSpec[] = [
     params: { betRefPassThrough: param.reference('Bets') },
     page: ({ betRefPassThrough }) => <MessagePagePlaceholder betRefPassThrough={betRefPassThrough} />,
   }),
-  defineRoute({ name: 'PlayGamesHomepage', path: 'playGamesHomepage', requireAuth: true, params: {}, page: () => <PlayGamesHomepagePlaceholder /> }),
-  defineRoute({ name: 'BLANKCANVAS', path: 'blankcanvas', requireAuth: true, params: {}, page: () => <BlankcanvasPlaceholder /> }),
-  defineRoute({ name: 'ZindleBat', path: 'zindleBat', requireAuth: true, params: {}, page: () => <ZindleBatPlaceholder /> }),
+  defineRoute({ name: 'PlayGamesHomepage', path: 'playGamesHomepage', requireAuth: true, params: {}, page: () => <PlayGamesHomepageWidget /> }),
+  defineRoute({ name: 'BLANKCANVAS', path: 'blankcanvas', requireAuth: true, params: {}, page: () => <BlankcanvasWidget /> }),
+  defineRoute({ name: 'ZindleBat', path: 'zindleBat', requireAuth: true, params: {}, page: () => <ZindleBatWidget /> }),
 ];
 
 /** What an opened push message passes to each page, by route name. */

@@ -1,0 +1,28 @@
+// What the profile panel's dice button does: a fresh bet draft, an ad loading
+// for later, then the options overlay. Resolves when the overlay closes, so
+// the panel can rebuild.
+import { createElement } from 'react';
+import { QxAppState } from '../../app_state';
+import { lightImpact } from '../../platform/haptics';
+import { loadInterstitialAd } from '../../quorvel/ads';
+import { showDialog } from '../../quorvel/dialogs';
+import { BetOptionsSelectionWidget } from './bet_options_selection_widget';
+
+/** The draft the creation form starts from: no type, no category, public, no stake. */
+export function resetBetDraft(state: QxAppState = QxAppState.instance()): void {
+  state.BetCategory = '';
+  state.SelectedBetType = '';
+  state.SelectedPrivacyType = 'Public';
+  state.BetAmount = 0;
+}
+
+export async function openBetOptionsSelection(): Promise<void> {
+  void lightImpact();
+  resetBetDraft();
+  loadInterstitialAd();
+  await showDialog({
+    builder: () => createElement(BetOptionsSelectionWidget),
+    alignment: [0, 0],
+    barrierColor: 'transparent',
+  });
+}
