@@ -5,7 +5,7 @@
 // entries they return.
 import type Database from 'better-sqlite3';
 import { HttpError } from '../http_error.js';
-import { type Wire, type WireMap, entriesOf, formatFieldPath, kindOf, nameKey, valueKey } from './values.js';
+import { type Wire, type WireMap, entriesOf, formatFieldPath, kindOf, nameKey, valueKey, valuesEqual, wireMap } from './values.js';
 import { type Write, applyWrite } from './writes.js';
 
 export interface StoredDoc {
@@ -175,9 +175,12 @@ export class DocumentStore {
         guard?.(write.path, before, after);
         current.set(write.path, after);
       }
+      // A write that leaves a document as it was changes nothing: no new version, no event.
+      const changed = order.filter((path) => !sameData(original.get(path)?.data ?? null, current.get(path) ?? null));
+      if (changed.length === 0) return [];
       const version = ++this.version;
       this.statements.setMeta.run('version', String(version));
-      return order.map((path) => {
+      return changed.map((path) => {
         const stored = original.get(path) ?? null;
         const data = current.get(path) ?? null;
         this.persist(path, stored, data, version, now);
@@ -204,6 +207,11 @@ export class DocumentStore {
       for (const scope of scopes) this.statements.insertEntry.run(scope, entry.field, entry.kind, entry.value, name, path);
     }
   }
+}
+
+function sameData(before: WireMap | null, after: WireMap | null): boolean {
+  if (before === null || after === null) return before === after;
+  return valuesEqual(wireMap(before), wireMap(after));
 }
 
 export function rowToDoc(row: { path: string; data: string; version: number; created: number; updated: number }): StoredDoc {

@@ -23,7 +23,7 @@ describe('the wire contract', () => {
     ['a finite number', 1.5, 'num'],
     ['NaN', NaN, 'num'],
     ['minus infinity', -Infinity, 'num'],
-    ['a timestamp', new Timestamp(5, 6), 'ts'],
+    ['a timestamp', new Timestamp(5, 6000), 'ts'],
     ['a date', new Date(1000), 'ts'],
     ['a geo point', new GeoPoint(1, 2), 'geo'],
     ['a reference', new Ref('users/u1'), 'ref'],
@@ -32,7 +32,7 @@ describe('the wire contract', () => {
     ['a list', [1, 'a'], 'arr'],
     ['null', null, 'null'],
   ])('%s: the adapter encodes it, the server accepts it as that kind, and it decodes back', (_name, value, kind) => {
-    const wire = toWire(value, codec, 'f', false);
+    const wire = toWire(value, { codec, method: 'where', write: false }, 'f', false);
     expect(() => checkValue(wire, false)).not.toThrow();
     expect(kindOf(wire)).toBe(kind);
     const back = fromWire(wire, codec);
@@ -47,7 +47,7 @@ describe('the wire contract', () => {
     ['field deletion', localFirestore.deleteField(), 'delete'],
     ['server time', localFirestore.serverTimestamp(), 'serverTime'],
   ])('the %s sentinel reaches the server as that transform', (_name, sentinel, transform) => {
-    const wire = toWire(sentinel, codec, 'f', true);
+    const wire = toWire(sentinel, { codec, method: 'updateDoc', write: true }, 'f', true);
     expect(() => checkValue(wire, true)).not.toThrow();
     expect(transformOf(wire)).toBe(transform);
   });

@@ -11,7 +11,8 @@ export const MAX_DISJUNCTION = 30;
 /** Writes of one commit (a batch or a transaction). */
 export const MAX_WRITES = 500;
 
-export type SetWrite = { op: 'set'; path: string; data: WireMap; merge?: boolean };
+/** `mergeFields` (field paths) merges only those fields; `merge` merges every given one. */
+export type SetWrite = { op: 'set'; path: string; data: WireMap; merge?: boolean; mergeFields?: string[] };
 export type UpdateWrite = { op: 'update'; path: string; data: WireMap };
 export type DeleteWrite = { op: 'delete'; path: string };
 export type WireWrite = SetWrite | UpdateWrite | DeleteWrite;
@@ -37,7 +38,17 @@ export interface WireQuery {
   limit: number | null;
   /** The last document of the previous page, as the client read it. */
   startAfter: { path: string; data: WireMap } | null;
+  /** Cursors by the values of the order fields (startAt/startAfter, endAt/endBefore). */
+  start?: WireBound | null;
+  end?: WireBound | null;
 }
+
+/** A query cursor: one value per order field (1 to `MAX_BOUND_VALUES`), and whether it includes its position. */
+export interface WireBound {
+  values: Wire[];
+  inclusive: boolean;
+}
+export const MAX_BOUND_VALUES = 100;
 
 /** The version a transaction read a document at; 0 for a missing document. */
 export interface Precondition {
