@@ -3,7 +3,7 @@
 // re-authenticates and re-sends them, so the server checks the new caller.
 import { currentIdToken, onTokenChanged, openWebSocket } from '../local/client';
 import { FirestoreError } from './values';
-import type { ListenClientMessage, ListenServerMessage, ListenTarget, WireDocument } from '../local/wire/firestore';
+import { CLOSE_RESOURCE_EXHAUSTED, type ListenClientMessage, type ListenServerMessage, type ListenTarget, type WireDocument } from '../local/wire/firestore';
 import type { Unparsed } from '../local/wire/values';
 
 export type DocumentJson = WireDocument;
@@ -62,8 +62,13 @@ class ListenChannel {
           void this.reauthenticate();
         };
         socket.onmessage = (event: MessageEvent) => this.receive(String(event.data));
-        socket.onclose = () => {
+        socket.onclose = (event: CloseEvent) => {
           if (this.socket !== socket) return;
+          if (event.code === CLOSE_RESOURCE_EXHAUSTED) {
+            // A limit of the account: reconnecting would only be refused again.
+            this.failAll(new FirestoreError('resource-exhausted', event.reason || 'Too many listen connections.'));
+            return;
+          }
           this.socket = null;
           this.open = false;
           this.authenticated = false;
@@ -123,6 +128,13 @@ class ListenChannel {
       deliver(() => active.onError(new FirestoreError(code, reason)));
       if (this.targets.size === 0) this.shutdown();
     }
+  }
+
+  private failAll(error: FirestoreError): void {
+    const failed = [...this.targets.values()];
+    this.targets.clear();
+    this.shutdown();
+    for (const active of failed) deliver(() => active.onError(error));
   }
 
   private send(message: ListenClientMessage): void {

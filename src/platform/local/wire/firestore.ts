@@ -96,6 +96,10 @@ export type ListenServerMessage =
   | { type: 'snapshot'; id: number; documents: WireDocument[] }
   | { type: 'error'; id?: number; code: string; message: string };
 
-/** Close codes of the listen socket: a policy refusal (the reason as text), and a signed-out account. */
+// Close codes of the listen socket, each with the reason as text.
+/** A refusal the client answers by reconnecting (a slow reader, no token). */
 export const CLOSE_POLICY = 1008;
+/** The session ended: the client reconnects with a fresh token, or learns it has none. */
 export const CLOSE_SIGNED_OUT = 4001;
+/** A limit of the account was reached: the client ends its listeners with resource-exhausted. */
+export const CLOSE_RESOURCE_EXHAUSTED = 4029;
