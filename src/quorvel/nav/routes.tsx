@@ -10,7 +10,6 @@ import { browserHistory, QxRouter, type HistoryPort, type PageEntry, type QxPara
 import { useQxRouter } from './router_view';
 import { defineRoute, param, parametersBuilders, readRouteParams, toQxRoute, type RouteSpec, type RouteValues } from './route_spec';
 import {
-  BetDetailsPAGEPlaceholder,
   HomePagePlaceholder,
   MessagePagePlaceholder,
   RedemptionHistoryPlaceholder,
@@ -31,6 +30,7 @@ const SignUpPageWidget = lazyPage(() => import('../../auth_screens/sign_up_page/
 const BlankcanvasWidget = lazyPage(() => import('../../games/blankcanvas/blankcanvas_widget'), 'BlankcanvasWidget');
 const PlayGamesHomepageWidget = lazyPage(() => import('../../games/play_games_homepage/play_games_homepage_widget'), 'PlayGamesHomepageWidget');
 const ZindleBatWidget = lazyPage(() => import('../../games/zindle_bat/zindle_bat_widget'), 'ZindleBatWidget');
+const BetDetailsPAGEWidget = lazyPage(() => import('../../home_page/bet_details_page/bet_details_page_widget'), 'BetDetailsPAGEWidget');
 
 const HomePageWidget = HomePagePlaceholder;
 
@@ -93,7 +93,7 @@ export const pageRoutes: readonly RouteSpec[] = [
     path: 'betpage',
     requireAuth: true,
     params: { betRefPassthrough: param.reference('Bets') },
-    page: ({ betRefPassthrough }) => <BetDetailsPAGEPlaceholder betRefPassthrough={betRefPassthrough} />,
+    page: ({ betRefPassthrough }) => <BetDetailsPAGEWidget betRefPassthrough={betRefPassthrough} />,
   }),
   defineRoute({ name: 'RefreshPageExplore', path: 'refreshPageExplore', requireAuth: true, params: {}, page: () => <RefreshPageExplorePlaceholder /> }),
   defineRoute({ name: 'RefreshPageBetsHistory', path: 'refreshPageBetsHistory', requireAuth: true, params: {}, page: () => <RefreshPageBetsHistoryPlaceholder /> }),
