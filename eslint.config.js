@@ -33,7 +33,7 @@ const themeLiterals = [
 const tests = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/test/**', 'src/platform/auth/test_backend.ts'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.data', 'android', 'coverage'] },
+  { ignores: ['dist', 'build', 'node_modules', 'test-results', 'playwright-report', '.data', 'android', 'coverage'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
