@@ -9,6 +9,7 @@ import { overlayStack } from '../../quorvel/dialogs';
 import { snackBarHost } from '../../quorvel/snack_bar';
 import { openBetOptionsSelection } from '../bet_options_selection/open_bet_options_selection';
 import type { CreateBetOutcome, NewBetDraft, PreparedBet } from '../review_bet/create_bet';
+import type * as CreateBetModule from '../review_bet/create_bet';
 import { renderWithHosts, signInWithDocument } from '../testing/creation_harness';
 
 const ads = vi.hoisted(() => ({ loads: 0 }));
@@ -22,7 +23,7 @@ const writes = vi.hoisted(() => ({
   answer: null as null | ((prepared: PreparedBet) => Promise<CreateBetOutcome>),
 }));
 vi.mock('../review_bet/create_bet', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../review_bet/create_bet')>()),
+  ...(await importOriginal<typeof CreateBetModule>()),
   createBet: (prepared: PreparedBet, draft: NewBetDraft) => {
     writes.calls.push({ prepared, draft });
     return writes.answer!(prepared);
