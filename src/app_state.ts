@@ -88,8 +88,10 @@ function removeFirst(list: string[], value: string): void {
 const subscribe = (listener: Listener) => QxAppState.instance().addListener(listener);
 const snapshot = () => QxAppState.instance().updateCount;
 
-/** The app state for a screen that rebuilds on `QxAppState.update`. */
-export function useQxAppState(): QxAppState {
-  useSyncExternalStore(subscribe, snapshot, snapshot);
+const noSubscription = () => () => {};
+
+/** The app state for a screen that rebuilds on `QxAppState.update` (unless `watch` is false). */
+export function useQxAppState(watch = true): QxAppState {
+  useSyncExternalStore(watch ? subscribe : noSubscription, snapshot, snapshot);
   return QxAppState.instance();
 }

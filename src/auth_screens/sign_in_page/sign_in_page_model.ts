@@ -2,11 +2,11 @@ import { QuorvelModel, FocusNode, TextController } from '../../quorvel/models';
 
 export class SignInPageModel extends QuorvelModel {
   readonly pageFocus = new FocusNode();
-  emailAddressLoginFocusNode: FocusNode | null = null;
-  emailAddressLoginController: TextController | null = null;
+  readonly emailAddressLoginFocusNode = new FocusNode();
+  readonly emailAddressLoginController = new TextController();
   emailAddressLoginControllerValidator: null = null;
-  passwordLoginFocusNode: FocusNode | null = null;
-  passwordLoginController: TextController | null = null;
+  readonly passwordLoginFocusNode = new FocusNode();
+  readonly passwordLoginController = new TextController();
   passwordLoginVisibility = false;
   passwordLoginControllerValidator: null = null;
   /**
@@ -19,18 +19,11 @@ export class SignInPageModel extends QuorvelModel {
     this.passwordLoginVisibility = false;
   }
 
-  ensureControllers(): void {
-    this.emailAddressLoginController ??= new TextController();
-    this.emailAddressLoginFocusNode ??= new FocusNode();
-    this.passwordLoginController ??= new TextController();
-    this.passwordLoginFocusNode ??= new FocusNode();
-  }
-
   dispose(): void {
     this.pageFocus.dispose();
-    this.emailAddressLoginFocusNode?.dispose();
-    this.emailAddressLoginController?.dispose();
-    this.passwordLoginFocusNode?.dispose();
-    this.passwordLoginController?.dispose();
+    this.emailAddressLoginFocusNode.dispose();
+    this.emailAddressLoginController.dispose();
+    this.passwordLoginFocusNode.dispose();
+    this.passwordLoginController.dispose();
   }
 }

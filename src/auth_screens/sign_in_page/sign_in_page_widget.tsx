@@ -1,16 +1,11 @@
 // Sign-in with e-mail address and password; also the way to the password
 // reset and to sign-up.
-import { useRef } from 'react';
-import { useQxAppState } from '../../app_state';
 import { lightImpact } from '../../platform/haptics';
-import { animateOnPageLoad, useAnimationsMap } from '../../quorvel/animations';
-import { useDebouncedRebuild } from '../../quorvel/debounced_rebuild';
+import { animateOnPageLoad } from '../../quorvel/animations';
 import { showDialog } from '../../quorvel/dialogs';
-import { createModel } from '../../quorvel/models';
-import { useIsMounted, useRouter } from '../../quorvel/nav/router_view';
+import { useScreenModel } from '../../quorvel/screen';
 import { UnfocusOnTap } from '../../quorvel/shared_helpers';
 import { safeSetState } from '../../quorvel/util';
-import { useSingleFlight } from '../../quorvel/widgets/single_flight';
 import { shutOutBannedUser } from '../banned_dialog/banned_cheating_dialog';
 import { ForgotPasswordPageWidget } from '../password_reset_dialogs/password_reset_dialogs';
 import { AuthButton, greenSubmitLower, kGreenSubmitUpper, RaisedButton } from '../shared/auth_button';
@@ -24,18 +19,14 @@ import { SignInPageModel } from './sign_in_page_model';
 import { notifierRedirectStore, signInServices, submitSignIn, type SignInServices, type SignInSource } from './submit_sign_in';
 
 export function SignInPageWidget({ services = signInServices }: { services?: SignInServices }) {
-  useQxAppState();
-  const model = createModel(SignInPageModel, () => new SignInPageModel());
-  model.ensureControllers();
-  const animationsMap = useAnimationsMap(signUpPageAnimations);
-  const router = useRouter();
-  const isMounted = useIsMounted();
-  const { schedule, rebuild } = useDebouncedRebuild(kFieldDebounceMs);
-  const submit = useSingleFlight();
-  const screenKey = useRef('SignInPage');
+  const { model, router, isMounted, rebuild, schedule, submit, animations: animationsMap } = useScreenModel(
+    SignInPageModel,
+    signUpPageAnimations,
+    { rebuildDelayMs: kFieldDebounceMs },
+  );
 
-  const email = model.emailAddressLoginController!;
-  const password = model.passwordLoginController!;
+  const email = model.emailAddressLoginController;
+  const password = model.passwordLoginController;
   const filled = email.text !== '' && password.text !== '';
 
   const start = (source: SignInSource) =>
@@ -69,7 +60,7 @@ export function SignInPageWidget({ services = signInServices }: { services?: Sig
   };
 
   return (
-    <AuthPage testId={screenKey.current}>
+    <AuthPage testId="SignInPage">
       <BackChevron
         onTap={() => {
           void lightImpact();
@@ -87,18 +78,18 @@ export function SignInPageWidget({ services = signInServices }: { services?: Sig
           <AuthTextField
             label="Email Address"
             controller={email}
-            focusNode={model.emailAddressLoginFocusNode!}
+            focusNode={model.emailAddressLoginFocusNode}
             icon="email"
             type="email"
             autoComplete="email"
             enterKeyHint="next"
-            onSubmitted={() => model.passwordLoginFocusNode?.requestFocus()}
+            onSubmitted={() => model.passwordLoginFocusNode.requestFocus()}
             onChanged={() => schedule('_model.emailAddressLoginController')}
           />
           <AuthTextField
             label="Password"
             controller={password}
-            focusNode={model.passwordLoginFocusNode!}
+            focusNode={model.passwordLoginFocusNode}
             icon="key"
             obscured={!model.passwordLoginVisibility}
             onToggleVisibility={() => {

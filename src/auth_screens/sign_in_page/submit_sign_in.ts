@@ -77,8 +77,8 @@ export async function submitSignIn(source: SignInSource, deps: SignInDeps): Prom
 
   const user = await services.signInWithEmail(
     snackBarHost,
-    model.emailAddressLoginController!.text,
-    model.passwordLoginController!.text,
+    model.emailAddressLoginController.text,
+    model.passwordLoginController.text,
   );
   if (!user) {
     // Nobody signed in: the location waits in the router again, also for a
