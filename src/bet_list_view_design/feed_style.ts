@@ -59,3 +59,8 @@ export function gradientTextCss(from: string = feedColors.gradientFrom, to: stri
     color: 'transparent',
   };
 }
+
+/** The app's own icon font; glyph U+E800 is the delete (bin) icon. */
+export const iconFontCss = (fontSize: number, color: string): CSSProperties => ({ fontFamily: '"Vantro Icons"', fontSize, color, lineHeight: 1 });
+
+export const kDeleteGlyph = '\uE800';
