@@ -3,14 +3,15 @@
 import type { ReactNode } from 'react';
 import { QxAppState } from '../app_state';
 import { currentUserDocument } from '../auth/auth_manager';
-import { createBetsRecordData, type BetsRecord } from '../backend/schema/bets_record';
+import { currentUserReference } from '../auth/current_user';
+import type { BetsRecord } from '../backend/schema/bets_record';
+import { removeChallenger, toggleChallengerReady, toggleCreatorReady } from '../bet_actions';
 import { BetDetailsWidget } from '../home_page/bet_details/bet_details_widget';
 import { ConfirmJoinBetWidget } from '../home_page/confirm_join_bet/confirm_join_bet_widget';
 import { ConfirmReadySINGLESWidget } from '../home_page/confirm_ready_singles/confirm_ready_singles_widget';
 import { DeleteBetWidget } from '../home_page/delete_bet/delete_bet_widget';
 import { InsufficientFundsBetJoinWidget } from '../home_page/insufficient_funds_bet_join/insufficient_funds_bet_join_widget';
 import { copyText } from '../platform/clipboard';
-import { updateDoc } from '../platform/firestore';
 import { lightImpact, selectionClick } from '../platform/haptics';
 import type { AnimationInfo } from '../quorvel/animations';
 import { showDialog } from '../quorvel/dialogs';
@@ -91,10 +92,12 @@ export async function openDeleteBet(bet: BetsRecord, context: CardContext, hapti
 
 export type ReadySide = 'challenger' | 'creator';
 
-/** Writes one player's ready flag and nothing else. */
-export async function writeReadyFlag(bet: BetsRecord, side: ReadySide, ready: boolean): Promise<void> {
-  const data = side === 'challenger' ? createBetsRecordData({ challengerSINGLESReady: ready }) : createBetsRecordData({ createdBySINGLESReady: ready });
-  await updateDoc(bet.reference, data);
+/** Writes the viewer's own ready flag; the transaction refuses anyone but that player. */
+async function writeReadyFlag(bet: BetsRecord, side: ReadySide, ready: boolean): Promise<boolean> {
+  const viewer = currentUserReference();
+  if (!viewer) return false;
+  const toggle = side === 'challenger' ? toggleChallengerReady : toggleCreatorReady;
+  return (await toggle(bet.reference, viewer, ready)) === 'done';
 }
 
 /**
@@ -109,7 +112,7 @@ export async function toggleReady(bet: BetsRecord, side: ReadySide, context: Car
     return;
   }
   // Awaited: the confirmation re-reads the bet and must see this flag.
-  await writeReadyFlag(bet, side, true);
+  if (!(await writeReadyFlag(bet, side, true))) return;
   await showDialog({ builder: () => <ConfirmReadySINGLESWidget betRef={bet.reference} />, barrierColor: transparent });
   context.rebuild();
 }
@@ -118,6 +121,19 @@ export async function toggleReady(bet: BetsRecord, side: ReadySide, context: Car
 export async function writeReadyFromSearch(bet: BetsRecord, side: ReadySide, ready: boolean): Promise<void> {
   await selectionClick();
   await writeReadyFlag(bet, side, ready);
+}
+
+/**
+ * Takes the challenger the card shows off the bet, refunding them once; the
+ * transaction re-reads the bet and writes nothing when there is nobody to remove.
+ * Resolves once the commit is in, so a navigation after it finds the bet changed.
+ */
+export async function removeChallengerFromCard(bet: BetsRecord): Promise<void> {
+  await selectionClick();
+  const viewer = currentUserReference();
+  const challenger = bet.challengerSINGLESUserRef;
+  if (!viewer || !challenger) return;
+  await removeChallenger(bet.reference, viewer, challenger);
 }
 
 export async function copyBetId(bet: BetsRecord, rebuild: () => void, highlight: AnimationInfo | undefined): Promise<void> {

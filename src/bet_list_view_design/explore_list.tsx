@@ -1,6 +1,7 @@
 // The Explore tab's list: open public bets of the chosen categories, newest
 // first, one live page per bet. A pull goes through the refresh page, which
 // brings a new home page with a fresh list.
+import { useLayoutEffect } from 'react';
 import { queryBetsRecordPage } from '../backend/queries';
 import type { BetsRecord } from '../backend/schema/bets_record';
 import { LoadingEmptyCreateBetWidget } from '../loading_widgets/loading_empty_create_bet_widget';
@@ -19,7 +20,11 @@ export class SINGLESBetBarDesignEXPLOREModel extends PagedListModel<BetsRecord> 
 
 export function SINGLESBetBarDesignEXPLOREWidget() {
   const { model, router, rebuild, animations, appState } = useScreenModel(SINGLESBetBarDesignEXPLOREModel, exploreCardAnimations);
-  model.setListController(exploreQuery(appState.CategorySelected));
+  const query = exploreQuery(appState.CategorySelected);
+  // An equal query keeps the loaded pages; a changed choice of categories reloads from the first page.
+  useLayoutEffect(() => {
+    model.setListController(query);
+  });
   return (
     <PagedListView
       model={model}

@@ -38,11 +38,13 @@ export function PagedListView<T extends { reference: DocumentReference }>({
   const scroller = useRef<HTMLDivElement>(null);
   const pull = usePullToRefresh(scroller, onRefresh);
 
-  // The first page, and the next one while the end of the list is in view.
+  // The first page, and the next one while the end of the list is in view. The pager is read
+  // here, not from the render: the list's owner hands its query in from a layout effect.
   useEffect(() => {
     const element = scroller.current;
+    const controller = model.listController;
     if (!controller || model.loading || model.failed || controller.isComplete) return;
-    if (items === null) {
+    if (controller.itemList === null) {
       model.requestNextPage();
       return;
     }
@@ -53,6 +55,7 @@ export function PagedListView<T extends { reference: DocumentReference }>({
 
   const onScroll = () => {
     const element = scroller.current;
+    const controller = model.listController;
     if (!element || !controller || model.loading || controller.isComplete) return;
     if (element.scrollHeight - element.scrollTop - element.clientHeight < kNearEndPx) model.requestNextPage();
   };
