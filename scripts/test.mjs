@@ -14,19 +14,21 @@ const results = join(root, 'test-results');
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 
+// The browser tests serve a build of their own, so a running `npm start` keeps its dist/.
+const testBuild = join(root, 'build', 'test-dist');
 const only = process.argv.slice(2);
 const stages = [
   ['lint', bin('eslint'), ['--max-warnings=0', '.']],
   ['type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']],
   ['unit', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile.json=${join(results, 'vitest.json')}`]],
-  ['build', bin('vite'), ['build', '--logLevel', 'warn']],
+  ['build', bin('vite'), ['build', '--logLevel', 'warn', '--outDir', testBuild, '--emptyOutDir']],
   ['e2e', bin('playwright'), ['test']],
 ].filter(([name]) => only.length === 0 || only.includes(name));
 
 let failed = [];
 for (const [name, cmd, args] of stages) {
   console.log(`\n=== ${name} ===`);
-  const run = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
+  const run = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium, E2E_STATIC_DIR: testBuild } });
   if (run.status !== 0) failed.push(name);
 }
 // Stages without a test report of their own (lint, type-check, build) still count as failures in CI's summary.

@@ -1,6 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { EventEmitter } from 'node:events';
 import type { Identity } from './identity.js';
+import type { ServerLimits } from './limits.js';
 
 /** What every service module of the local backend is handed at start. */
 export interface ServerContext {
@@ -9,6 +10,8 @@ export interface ServerContext {
   /** Absolute path of the data folder; every file the backend writes stays inside it. */
   dataDir: string;
   identity: Identity;
+  /** The limits every module enforces (see limits.ts). */
+  limits: ServerLimits;
   /** The address clients reach this backend at (for links in e-mails and share links). */
   publicUrl(): string;
   /** Plain log line; never pass secrets (passwords, tokens, reset codes) to it. */

@@ -8,6 +8,7 @@ import { openDatabase } from './database.js';
 import { createIdentity } from './identity.js';
 import { HttpError } from './http_error.js';
 import type { ServerContext } from './context.js';
+import { type ServerLimits, resolveLimits } from './limits.js';
 import { registerAuth } from './auth/index.js';
 import { registerFirestore } from './firestore/index.js';
 import { registerStorage } from './storage/index.js';
@@ -27,6 +28,8 @@ export interface LocalBackendOptions {
   testSeam?: boolean;
   /** Log lines go here; defaults to stdout. */
   log?: (line: string) => void;
+  /** Overrides of single limits (tests use small ones); see limits.ts. */
+  limits?: Partial<ServerLimits>;
 }
 
 export interface LocalBackend {
@@ -35,20 +38,20 @@ export interface LocalBackend {
   close(): Promise<void>;
 }
 
-const MAX_BODY_BYTES = 12 * 1024 * 1024;
-
 export async function startLocalBackend(options: LocalBackendOptions): Promise<LocalBackend> {
   const dataDir = resolve(options.dataDir);
   mkdirSync(dataDir, { recursive: true });
   const log = options.log ?? ((line: string) => console.log(line));
   const db = openDatabase(dataDir);
+  const limits = resolveLimits(options.limits);
   const cleanups: Array<() => void | Promise<void>> = [];
   let url = '';
 
   const ctx: ServerContext = {
     db,
     dataDir,
-    identity: createIdentity(dataDir),
+    identity: createIdentity(dataDir, db),
+    limits,
     publicUrl: () => url,
     log,
     events: new EventEmitter(),
@@ -57,7 +60,15 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
   };
 
   // Long-polled and unread responses must not hold up close().
-  const app = Fastify({ logger: false, bodyLimit: MAX_BODY_BYTES, forceCloseConnections: true });
+  // Idle and half-sent connections are cut, so slow clients cannot hold sockets open for free.
+  const app = Fastify({
+    logger: false,
+    bodyLimit: limits.requestBodyBytes,
+    forceCloseConnections: true,
+    connectionTimeout: limits.idleConnectionMs,
+    requestTimeout: limits.requestMs,
+    keepAliveTimeout: 10_000,
+  });
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof HttpError) {
       return reply.status(error.status).send({ error: { code: error.code, message: error.message } });
@@ -71,7 +82,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
     return reply.status(500).send({ error: { code: 'internal', message: 'Internal error.' } });
   });
 
-  await app.register(websocket, { options: { maxPayload: MAX_BODY_BYTES } });
+  await app.register(websocket, { options: { maxPayload: limits.listenMessageBytes } });
   app.get('/__local/health', async () => ({ ok: true }));
 
   await registerAuth(app, ctx);

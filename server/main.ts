@@ -11,8 +11,13 @@ const testSeam = process.env.VANTRO_TEST_SEAM === '1';
 const backend = await startLocalBackend({ port, host, dataDir, staticDir, testSeam });
 console.log(`Vantro is running at ${backend.url}  (data in ${dataDir})`);
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
   process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    // A close that hangs (a client that never lets go) must not keep the process alive.
+    setTimeout(() => process.exit(0), 5000).unref();
     backend.close().finally(() => process.exit(0));
   });
 }

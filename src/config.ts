@@ -21,6 +21,27 @@ export interface FirebaseWebConfig {
   vapidKey?: string;
 }
 
+/**
+ * Addresses other devices read (a profile photo in a user document) or that
+ * open outside the app (the dispute page) must be absolute: a bare path is
+ * resolved against the configured public address, else the serving origin.
+ */
+export function absoluteAddress(address: string, base = publicBase()): string {
+  if (!base) return address;
+  try {
+    return new URL(address, base).href;
+  } catch {
+    return address;
+  }
+}
+
+function publicBase(): string {
+  const configured = setting('VITE_PUBLIC_URL', '');
+  if (configured) return configured.endsWith('/') ? configured : `${configured}/`;
+  const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+  return origin && /^https?:/.test(origin) ? `${origin}/` : '';
+}
+
 function firebaseConfig(): FirebaseWebConfig | null {
   const raw = setting('VITE_FIREBASE_CONFIG', '');
   if (!raw) return null;
@@ -41,18 +62,18 @@ export const config = {
   /** Android package name, also the iOS bundle id. */
   appId: setting('VITE_APP_ID', 'com.vantro.app'),
   /** Where a disputed bet is taken up. */
-  disputePageUrl: setting('VITE_DISPUTE_PAGE_URL', '/assets/pages/dispute.html'),
+  disputePageUrl: absoluteAddress(setting('VITE_DISPUTE_PAGE_URL', '/assets/pages/dispute.html')),
   /** Photo address of a new profile without an uploaded picture. */
-  defaultAvatarUrl: setting('VITE_DEFAULT_AVATAR_URL', '/assets/images/default_avatar.png'),
+  defaultAvatarUrl: absoluteAddress(setting('VITE_DEFAULT_AVATAR_URL', '/assets/images/default_avatar.png')),
   /** Shown in the profile panel when the user's photo is empty. */
-  profileFallbackPictureUrl: setting('VITE_PROFILE_FALLBACK_PICTURE_URL', '/assets/images/default_avatar.png'),
+  profileFallbackPictureUrl: absoluteAddress(setting('VITE_PROFILE_FALLBACK_PICTURE_URL', '/assets/images/default_avatar.png')),
   /** Lottie animation of the redemption-sent dialog. */
   redemptionSentAnimationUrl: setting(
     'VITE_REDEMPTION_SENT_ANIMATION_URL',
     '/assets/lottie_animations/redemption_sent.json',
   ),
   /** Image shown in share-link previews. */
-  sharePreviewImageUrl: setting('VITE_SHARE_PREVIEW_IMAGE_URL', '/assets/images/share_preview.png'),
+  sharePreviewImageUrl: absoluteAddress(setting('VITE_SHARE_PREVIEW_IMAGE_URL', '/assets/images/share_preview.png')),
   /** Firebase web configuration as JSON; absent means the embedded local backend. */
   firebase: firebaseConfig(),
 } as const;

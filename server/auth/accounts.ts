@@ -30,6 +30,11 @@ interface AccountRow {
 
 export type EmailCodeKind = 'verifyEmail' | 'resetPassword';
 
+export interface AttemptLimits {
+  perAccount: number;
+  perAddress: number;
+  windowMs: number;
+}
 const EMAIL_CODE_LIFETIME_MS = 60 * 60 * 1000;
 
 /** The accounts, sessions, failed sign-ins and e-mail codes of the local identity service. */
@@ -54,11 +59,15 @@ export class AccountStore {
         signed_in_at INTEGER NOT NULL
       );
       CREATE INDEX IF NOT EXISTS auth_sessions_uid ON auth_sessions(uid);
-      CREATE TABLE IF NOT EXISTS auth_failed_sign_ins (
+      DROP TABLE IF EXISTS auth_failed_sign_ins;
+      CREATE TABLE IF NOT EXISTS auth_sign_in_attempts (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
         email TEXT NOT NULL,
+        address TEXT NOT NULL,
         at INTEGER NOT NULL
       );
-      CREATE INDEX IF NOT EXISTS auth_failed_sign_ins_email ON auth_failed_sign_ins(email, at);
+      CREATE INDEX IF NOT EXISTS auth_sign_in_attempts_email ON auth_sign_in_attempts(email, at);
+      CREATE INDEX IF NOT EXISTS auth_sign_in_attempts_address ON auth_sign_in_attempts(address, at);
       CREATE TABLE IF NOT EXISTS auth_email_codes (
         code_hash TEXT PRIMARY KEY,
         uid TEXT NOT NULL REFERENCES auth_accounts(uid) ON DELETE CASCADE,
@@ -131,24 +140,28 @@ export class AccountStore {
     this.db.prepare('DELETE FROM auth_sessions WHERE token_hash = ?').run(hashSecret(refreshToken));
   }
 
-  // Failed sign-ins per address, for the temporary lock.
-
-  recentFailures(email: string, since: number): number {
-    const row = this.db
-      .prepare('SELECT COUNT(*) AS n FROM auth_failed_sign_ins WHERE email = ? AND at >= ?')
-      .get(email, since) as { n: number };
-    return row.n;
+  // Sign-in attempts, for the temporary lock. An attempt is counted before its
+  // password is checked and forgotten only when it succeeds, so parallel
+  // guesses cannot all pass a count read before any of them failed.
+  /**
+   * Counts an attempt for the account and the network address in one step;
+   * null (and nothing counted) when either already holds its limit of
+   * attempts within the window.
+   */
+  beginAttempt(email: string, address: string, now: number, limits: AttemptLimits): number | null {
+    return this.db.transaction(() => {
+      const since = now - limits.windowMs;
+      this.db.prepare('DELETE FROM auth_sign_in_attempts WHERE at < ?').run(since);
+      const count = (column: 'email' | 'address', value: string) =>
+        (this.db.prepare(`SELECT COUNT(*) AS n FROM auth_sign_in_attempts WHERE ${column} = ? AND at >= ?`).get(value, since) as { n: number }).n;
+      if (count('email', email) >= limits.perAccount || count('address', address) >= limits.perAddress) return null;
+      return Number(this.db.prepare('INSERT INTO auth_sign_in_attempts (email, address, at) VALUES (?, ?, ?)').run(email, address, now).lastInsertRowid);
+    })();
   }
-
-  recordFailure(email: string, now: number, forgetBefore: number): void {
-    this.db.prepare('DELETE FROM auth_failed_sign_ins WHERE at < ?').run(forgetBefore);
-    this.db.prepare('INSERT INTO auth_failed_sign_ins (email, at) VALUES (?, ?)').run(email, now);
-  }
-
+  /** A right password: the account's attempts are forgotten. */
   clearFailures(email: string): void {
-    this.db.prepare('DELETE FROM auth_failed_sign_ins WHERE email = ?').run(email);
+    this.db.prepare('DELETE FROM auth_sign_in_attempts WHERE email = ?').run(email);
   }
-
   // One-time e-mail codes: only their hashes are kept.
 
   issueCode(uid: string, email: string, kind: EmailCodeKind, now: number): string {

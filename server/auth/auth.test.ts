@@ -51,15 +51,40 @@ describe('password reset page', () => {
     expect(form.headers.get('content-security-policy')).toContain("default-src 'none'");
     expect(await form.text()).toContain('name="newPassword"');
 
-    const weak = await postForm({ mode: 'resetPassword', oobCode, newPassword: '123' });
-    expect(weak.status).toBe(400);
-    expect(await weak.text()).toContain('Password should be at least 6 characters.');
+    // The rule of the app's sign-up: six characters, with a lower-case and an upper-case letter and a digit.
+    for (const [newPassword, problem] of [
+      ['Ab1', 'Requires at least 6 characters.'],
+      ['second-secret', 'Requires (1) lower, upper and number'],
+      ['SECOND-SECRET1', 'Requires (1) lower, upper and number'],
+      ['Second-secret', 'Requires (1) lower, upper and number'],
+    ]) {
+      const refused = await postForm({ mode: 'resetPassword', oobCode, newPassword });
+      expect(refused.status).toBe(400);
+      const html = await refused.text();
+      expect(html).toContain(problem);
+      expect(html).toContain('name="newPassword"');
+    }
 
-    expect((await postForm({ mode: 'resetPassword', oobCode, newPassword: 'second-secret' })).status).toBe(200);
-    expect((await api('/api/auth/signIn', { email, password: 'second-secret' })).status).toBe(200);
-    const again = await postForm({ mode: 'resetPassword', oobCode, newPassword: 'third-secret' });
+    const saved = await postForm({ mode: 'resetPassword', oobCode, newPassword: 'Second-secret1' });
+    expect(saved.status).toBe(200);
+    expect(await saved.text()).toContain('<a href="/">Open Vantro</a>');
+    expect((await api('/api/auth/signIn', { email, password: 'Second-secret1' })).status).toBe(200);
+    const again = await postForm({ mode: 'resetPassword', oobCode, newPassword: 'Third-secret1' });
     expect(again.status).toBe(400);
     expect(await again.text()).toContain('expired or has already been used');
+  });
+
+  it.each(['not-an-address', 'player@example.com ', ' player@example.com', 'a@b', 'two@@example.com'])(
+    'refuses a reset mail for the malformed address %j',
+    async (email) => {
+      const answer = await api('/api/auth/sendPasswordReset', { email });
+      expect(answer.status).toBe(400);
+      expect((answer.json.error as { code: string }).code).toBe('auth/invalid-email');
+    },
+  );
+
+  it('answers a well-formed address without an account as it answers one with', async () => {
+    expect((await api('/api/auth/sendPasswordReset', { email: `nobody${Date.now()}@example.com` })).status).toBe(200);
   });
 
   it('refuses an unknown link mode and an unknown code', async () => {

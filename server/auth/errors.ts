@@ -15,3 +15,5 @@ export const TOO_MANY_ATTEMPTS_DETAIL =
   'You can immediately restore it by resetting your password or you can try again later.';
 
 export const WEAK_PASSWORD_DETAIL = 'Password should be at least 6 characters';
+
+export const RATE_LIMITED_DETAIL = 'We have blocked all requests from this device due to unusual activity. Try again later';

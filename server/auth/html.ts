@@ -13,9 +13,9 @@ export function page(title: string, body: string, head = ''): string {
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>${head}
-<style>body{font-family:system-ui,sans-serif;background:#001013;color:#fff;margin:0;padding:24px;max-width:640px}
-a{color:#08ff00}input,button{font-size:16px;padding:8px;margin:4px 0;border-radius:8px;border:1px solid #08ff00}
-button{background:#08ff00;color:#000}table{border-collapse:collapse;width:100%}td,th{border-bottom:1px solid #234;padding:6px;text-align:left;vertical-align:top}</style>
+<style>*{box-sizing:border-box}body{font-family:system-ui,sans-serif;background:#001013;color:#fff;margin:0 auto;padding:24px 16px;max-width:640px;overflow-wrap:anywhere}
+a{color:#08ff00}input,button{font-size:16px;padding:8px;margin:4px 0;border-radius:8px;border:1px solid #08ff00;width:100%;max-width:100%}
+button{background:#08ff00;color:#000}ul.mails{list-style:none;padding:0}ul.mails li{border-bottom:1px solid #234;padding:10px 0}</style>
 </head><body>${body}</body></html>`;
 }
 

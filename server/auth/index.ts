@@ -1,9 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.js';
 import { registerActionPages } from './action_pages.js';
 import { bodyObject, optionalText, requiredText } from './input.js';
 import { Outbox, registerOutboxRoutes } from './outbox.js';
 import { AuthService } from './service.js';
+import { RateLimiter } from '../rate_limit.js';
+import { RATE_LIMITED_DETAIL, authError } from './errors.js';
 
 /**
  * The local identity service: e-mail and password accounts, signed ID tokens
@@ -14,15 +16,27 @@ import { AuthService } from './service.js';
 export async function registerAuth(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const outbox = new Outbox(ctx);
   const service = new AuthService(ctx, outbox);
+  const limiter = new RateLimiter(ctx.limits.rateWindowMs);
+  ctx.onClose(() => limiter.clear());
+
+  /** Counts a call of an unauthenticated route per network address and, when it names one, per account. */
+  function limitCall(route: string, request: FastifyRequest, account?: unknown): void {
+    const perAddress = limiter.take(`${route}|ip|${request.ip}`, ctx.limits.authCallsPerAddress);
+    const perAccount =
+      typeof account !== 'string' || limiter.take(`${route}|account|${account.toLowerCase()}`, ctx.limits.authCallsPerAccount);
+    if (!perAddress || !perAccount) throw authError('auth/too-many-requests', RATE_LIMITED_DETAIL, 429);
+  }
 
   app.post('/api/auth/signUp', async (request) => {
     const body = bodyObject(request.body);
+    limitCall('signUp', request);
     return service.signUp(body.email, body.password);
   });
 
   app.post('/api/auth/signIn', async (request) => {
     const body = bodyObject(request.body);
-    return service.signIn(body.email, body.password);
+    limitCall('signIn', request, body.email);
+    return service.signIn(body.email, body.password, request.ip);
   });
 
   app.post('/api/auth/token', async (request) => {
@@ -35,16 +49,20 @@ export async function registerAuth(app: FastifyInstance, ctx: ServerContext): Pr
   });
 
   app.post('/api/auth/sendPasswordReset', async (request) => {
-    service.sendPasswordReset(bodyObject(request.body).email);
+    const body = bodyObject(request.body);
+    limitCall('sendPasswordReset', request, body.email);
+    service.sendPasswordReset(body.email);
     return {};
   });
 
   app.post('/api/auth/applyCode', async (request) => {
+    limitCall('applyCode', request);
     return service.applyVerificationCode(requiredText(bodyObject(request.body), 'oobCode', 256));
   });
 
   app.post('/api/auth/resetPassword', async (request) => {
     const body = bodyObject(request.body);
+    limitCall('applyCode', request);
     return service.resetPassword(requiredText(body, 'oobCode', 256), body.newPassword);
   });
 
@@ -66,5 +84,5 @@ export async function registerAuth(app: FastifyInstance, ctx: ServerContext): Pr
   });
 
   registerOutboxRoutes(app, outbox);
-  await registerActionPages(app, service);
+  await registerActionPages(app, service, limitCall);
 }

@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context.js';
-import { HttpError } from '../http_error.js';
+import { requireLocalCaller } from '../loopback.js';
 import { PAGE_SECURITY_HEADERS, escapeHtml, page } from './html.js';
 
 export interface OutboxMail {
@@ -43,33 +43,25 @@ export class Outbox {
   }
 }
 
-// The outbox holds live reset links, so only the machine itself may read it,
-// also when the backend listens on a wider address.
-function requireLoopback(request: FastifyRequest): void {
-  const ip = request.socket.remoteAddress ?? '';
-  if (!(ip === '127.0.0.1' || ip === '::1' || ip === '::ffff:127.0.0.1')) {
-    throw new HttpError(403, 'permission-denied', 'The outbox is only shown on this machine.');
-  }
-}
-
 export function registerOutboxRoutes(app: FastifyInstance, outbox: Outbox): void {
   app.get('/__local/outbox.json', async (request, reply) => {
-    requireLoopback(request);
+    requireLocalCaller(request, 'The outbox');
     return reply.header('cache-control', 'no-store').send(outbox.list());
   });
   app.get('/__local/outbox', async (request, reply) => {
-    requireLoopback(request);
-    const rows = outbox
+    requireLocalCaller(request, 'The outbox');
+    // One stacked entry a mail, so the list reads on a phone as well.
+    const entries = outbox
       .list()
       .map(
         (mail) =>
-          `<tr><td>${escapeHtml(new Date(mail.time).toISOString())}</td><td>${escapeHtml(mail.to)}</td>` +
-          `<td>${escapeHtml(mail.subject)}<br><a href="${escapeHtml(mail.link)}">${escapeHtml(mail.link)}</a></td></tr>`,
+          `<li><strong>${escapeHtml(mail.subject)}</strong><br>to ${escapeHtml(mail.to)}, ${escapeHtml(new Date(mail.time).toISOString())}` +
+          `<br><a href="${escapeHtml(mail.link)}">${escapeHtml(mail.link)}</a></li>`,
       )
       .join('');
-    const body = rows
-      ? `<table><tr><th>Time</th><th>To</th><th>Message</th></tr>${rows}</table>`
-      : '<p>No e-mail has been sent yet.</p>';
-    return reply.headers(PAGE_SECURITY_HEADERS).send(page('Local outbox', `<h1>Local outbox</h1>${body}`));
+    const body = entries ? `<ul class="mails">${entries}</ul>` : '<p>No e-mail has been sent yet.</p>';
+    return reply
+      .headers(PAGE_SECURITY_HEADERS)
+      .send(page('Local outbox', `<h1>Local outbox</h1>${body}<p><a href="/">Open Vantro</a></p>`));
   });
 }

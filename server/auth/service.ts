@@ -7,8 +7,6 @@ import { hashPassword, spendDecoyCheck, verifyPassword } from './passwords.js';
 import { newUid } from './tokens.js';
 import { ID_TOKEN_LIFETIME_SECONDS } from '../identity.js';
 
-export const FAILED_SIGN_IN_LIMIT = 5;
-export const FAILED_SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
 /** A sign-in older than this cannot delete its account without signing in again. */
 export const RECENT_LOGIN_MS = 5 * 60 * 1000;
 const MAX_PASSWORD_LENGTH = 1024;
@@ -63,25 +61,28 @@ export class AuthService {
     return this.sessionFor(uid, this.accounts.openSession(uid, now));
   }
 
-  async signIn(rawEmail: unknown, rawPassword: unknown): Promise<Session> {
+  async signIn(rawEmail: unknown, rawPassword: unknown, address: string): Promise<Session> {
     const email = normaliseEmail(rawEmail);
     const password = passwordText(rawPassword);
     const now = Date.now();
-    if (this.accounts.recentFailures(email, now - FAILED_SIGN_IN_WINDOW_MS) >= FAILED_SIGN_IN_LIMIT) {
-      throw authError('auth/too-many-requests', TOO_MANY_ATTEMPTS_DETAIL);
-    }
+    const { limits } = this.ctx;
+    const attempt = this.accounts.beginAttempt(email, address, now, {
+      perAccount: limits.failedSignInsPerAccount,
+      perAddress: limits.failedSignInsPerAddress,
+      windowMs: limits.lockoutWindowMs,
+    });
+    if (attempt === null) throw authError('auth/too-many-requests', TOO_MANY_ATTEMPTS_DETAIL);
     const account = this.accounts.byEmail(email);
     const matches = account ? await verifyPassword(password, account.password) : (await spendDecoyCheck(password), false);
     if (!account || !matches) {
-      this.accounts.recordFailure(email, now, now - FAILED_SIGN_IN_WINDOW_MS);
-      // One answer for an unknown address and a wrong password: which addresses exist is nobody's business.
+      // The counted attempt stays as the failure. One answer for an unknown address and a wrong
+      // password: which addresses exist is nobody's business.
       throw authError('auth/invalid-credential');
     }
     this.accounts.clearFailures(email);
     this.accounts.recordSignIn(account.uid, now);
     return this.sessionFor(account.uid, this.accounts.openSession(account.uid, now));
   }
-
   async refresh(refreshToken: string): Promise<Session> {
     const session = this.accounts.session(refreshToken);
     if (!session) throw authError('auth/user-token-expired', undefined, 401);
@@ -104,11 +105,12 @@ export class AuthService {
     this.outbox.send({ to: user.email, subject: 'Verify your email for Vantro', link: this.actionLink('verifyEmail', code), time: Date.now() });
   }
 
-  /** Always answers alike, whether or not the address has an account. */
+  /**
+   * Answers alike whether or not a well-formed address has an account; a
+   * malformed one is refused, as the hosted service refuses it.
+   */
   sendPasswordReset(rawEmail: unknown): void {
-    if (rawEmail === undefined || rawEmail === null || rawEmail === '') throw authError('auth/missing-email');
-    if (typeof rawEmail !== 'string' || rawEmail.length > 254) return;
-    const account = this.accounts.byEmail(rawEmail.toLowerCase());
+    const account = this.accounts.byEmail(normaliseEmail(rawEmail));
     if (!account) return;
     const code = this.accounts.issueCode(account.uid, account.email, 'resetPassword', Date.now());
     this.outbox.send({ to: account.email, subject: 'Reset your password for Vantro', link: this.actionLink('resetPassword', code), time: Date.now() });
@@ -137,6 +139,7 @@ export class AuthService {
     const found = this.accounts.consumeCode(code, Date.now());
     if (!found || found.kind !== 'resetPassword') throw authError('auth/invalid-action-code');
     this.accounts.setPassword(found.uid, hash);
+    this.endEverySession(found.uid);
     this.accounts.clearFailures(found.email);
     // Following a reset link proves the address, as the hosted service treats it.
     this.accounts.markVerified(found.uid);
@@ -150,6 +153,13 @@ export class AuthService {
       throw authError('auth/requires-recent-login');
     }
     this.accounts.delete(uid);
+    this.endEverySession(uid);
+  }
+
+  /** Signs the account out everywhere: its ID tokens are refused and its live sockets close. */
+  private endEverySession(uid: string): void {
+    this.ctx.identity.revokeTokens(uid);
+    this.ctx.events.emit('tokens-revoked', { uid });
   }
 
   private actionLink(mode: 'verifyEmail' | 'resetPassword', code: string): string {

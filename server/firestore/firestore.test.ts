@@ -10,6 +10,7 @@ import { type LocalBackend, startLocalBackend } from '../index.js';
 import { createIdentity } from '../identity.js';
 import { openDatabase } from '../database.js';
 import type { ServerContext } from '../context.js';
+import { DEFAULT_LIMITS } from '../limits.js';
 import { registerFirestore } from './index.js';
 import { ListenHub } from './listen.js';
 import { DocumentStore } from './store.js';
@@ -177,6 +178,7 @@ describe('document-written events', () => {
       db,
       dataDir: dir,
       identity,
+      limits: DEFAULT_LIMITS,
       publicUrl: () => 'http://127.0.0.1',
       log: () => undefined,
       events,

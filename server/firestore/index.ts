@@ -4,9 +4,10 @@ import type { ServerContext } from '../context.js';
 import type { Caller } from '../identity.js';
 import { DocumentStore, type Precondition, type WrittenDoc } from './store.js';
 import { ListenHub, documentJson } from './listen.js';
-import { countQuery, parseQuery, runQuery } from './query.js';
+import { answerTooLarge, countQuery, parseQuery, runQuery } from './query.js';
 import { denied, handleCheckAnswer, isSignedOutHandleQuery, writeGuard } from './rules.js';
 import { checkDocumentPath, invalid, toPlain, wireMap } from './values.js';
+import { requireLocalCaller } from '../loopback.js';
 import { MAX_WRITES, parseWrite } from './writes.js';
 
 /**
@@ -17,7 +18,8 @@ import { MAX_WRITES, parseWrite } from './writes.js';
  */
 export async function registerFirestore(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const store = new DocumentStore(ctx.db);
-  const hub = new ListenHub(store, ctx.identity);
+  const hub = new ListenHub(store, ctx.identity, { limits: ctx.limits, log: ctx.log, events: ctx.events });
+  const budget = { documents: ctx.limits.documentsPerAnswer, bytes: ctx.limits.bytesPerAnswer };
   seedCounters(store);
   ctx.onClose(() => hub.closeAll());
 
@@ -33,8 +35,12 @@ export async function registerFirestore(app: FastifyInstance, ctx: ServerContext
     if (!Array.isArray(paths) || paths.length === 0 || paths.length > MAX_WRITES) {
       throw invalid(`paths must list 1 to ${MAX_WRITES} documents.`);
     }
-    const checked = paths.map(checkDocumentPath);
-    return { documents: checked.map((path) => documentJson(path, store.get(path))) };
+    // A path asked for twice is read and answered once, so repeats cannot multiply the answer.
+    const checked = [...new Set(paths.map(checkDocumentPath))];
+    const documents = checked.map((path) => documentJson(path, store.get(path)));
+    const bytes = documents.reduce((sum, doc) => sum + (doc.data ? JSON.stringify(doc.data).length : 0), 0);
+    if (bytes > budget.bytes) throw answerTooLarge(budget);
+    return { documents };
   });
 
   app.post('/api/firestore/query', async (request) => {
@@ -45,7 +51,7 @@ export async function registerFirestore(app: FastifyInstance, ctx: ServerContext
       const taken = runQuery(ctx.db, { ...spec, limit: 1 }).length > 0;
       return { documents: handleCheckAnswer(spec, taken).map((doc) => ({ ...doc, exists: true, version: 0 })) };
     }
-    return { documents: runQuery(ctx.db, spec).map((doc) => documentJson(doc.path, doc)) };
+    return { documents: runQuery(ctx.db, spec, { budget }).map((doc) => documentJson(doc.path, doc)) };
   });
 
   app.post('/api/firestore/count', async (request) => {
@@ -56,7 +62,7 @@ export async function registerFirestore(app: FastifyInstance, ctx: ServerContext
   app.post('/api/firestore/commit', async (request) => {
     const caller = await requireCaller(request);
     const writesInput = bodyField(request.body, 'writes');
-    if (!Array.isArray(writesInput) || writesInput.length > MAX_WRITES) {
+    if (!Array.isArray(writesInput) || writesInput.length > ctx.limits.writesPerCommit) {
       throw invalid(`A commit holds at most ${MAX_WRITES} writes.`);
     }
     const writes = writesInput.map(parseWrite);
@@ -89,10 +95,8 @@ export async function registerFirestore(app: FastifyInstance, ctx: ServerContext
  * asks for it, and answered only to loopback callers.
  */
 function registerTestSeam(app: FastifyInstance, store: DocumentStore, announce: (written: WrittenDoc[]) => void): void {
-  const loopbackOnly = (request: FastifyRequest) => {
-    const address = request.socket.remoteAddress ?? '';
-    if (!(address === '127.0.0.1' || address === '::1' || address === '::ffff:127.0.0.1')) throw denied();
-  };
+  // Loopback callers naming a loopback host only, so no web page can reach it through DNS rebinding.
+  const loopbackOnly = (request: FastifyRequest) => requireLocalCaller(request, 'The test seam');
   app.post('/__test/commit', async (request) => {
     loopbackOnly(request);
     const writesInput = bodyField(request.body, 'writes');

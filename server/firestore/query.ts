@@ -4,6 +4,7 @@
 // filter in full on each row, and stops at the limit: the cost follows the
 // result, not the collection.
 import type Database from 'better-sqlite3';
+import { HttpError } from '../http_error.js';
 import {
   type Wire,
   type WireMap,
@@ -168,7 +169,7 @@ export function inScope(spec: QuerySpec, path: string): boolean {
   return segments.slice(0, -1).join('/') === spec.collection;
 }
 
-function compareDocs(orders: Order[], a: StoredDoc, b: StoredDoc): number {
+export function compareDocs(orders: Order[], a: StoredDoc, b: StoredDoc): number {
   for (const order of orders) {
     const result = compareValues(getField(a.data, order.field)!, getField(b.data, order.field)!);
     if (result !== 0) return order.direction === 'desc' ? -result : result;
@@ -269,10 +270,30 @@ export function plan(spec: QuerySpec): Plan {
   return { sql, params, ordered: false };
 }
 
-export function runQuery(db: Database.Database, spec: QuerySpec, options: { ignoreLimit?: boolean } = {}): StoredDoc[] {
+/** The most an answer may hold; past it the query is refused with resource-exhausted. */
+export interface AnswerBudget {
+  documents: number;
+  bytes: number;
+}
+
+export function answerTooLarge(budget: AnswerBudget): HttpError {
+  return new HttpError(
+    429,
+    'resource-exhausted',
+    `The answer would hold more than ${budget.documents} documents or ${Math.round(budget.bytes / 1048576)} MiB; narrow the query or add a limit.`,
+  );
+}
+
+export function runQuery(
+  db: Database.Database,
+  spec: QuerySpec,
+  options: { ignoreLimit?: boolean; budget?: AnswerBudget } = {},
+): StoredDoc[] {
   const { sql, params, ordered } = plan(spec);
   const limit = options.ignoreLimit ? null : spec.limit;
   if (limit === 0) return [];
+  const budget = options.budget;
+  let bytes = 0;
   const results: StoredDoc[] = [];
   const rows = db.prepare(sql).iterate(...params) as IterableIterator<{
     path: string;
@@ -285,6 +306,14 @@ export function runQuery(db: Database.Database, spec: QuerySpec, options: { igno
     const doc = rowToDoc(row);
     if (!matches(spec, doc)) continue;
     results.push(doc);
+    // Rows in final order count toward the answer as they come; gathered ones are counted once sliced.
+    if (budget && ordered) {
+      bytes += row.data.length + row.path.length;
+      if (results.length > budget.documents || bytes > budget.bytes) {
+        rows.return?.();
+        throw answerTooLarge(budget);
+      }
+    }
     if (ordered && limit !== null && results.length >= limit) {
       rows.return?.();
       break;
@@ -300,7 +329,12 @@ export function runQuery(db: Database.Database, spec: QuerySpec, options: { igno
     while (start < results.length && compareDocs(orders, results[start], cursorDoc) <= 0) start++;
   }
   const sliced = results.slice(start);
-  return limit === null ? sliced : sliced.slice(0, limit);
+  const answer = limit === null ? sliced : sliced.slice(0, limit);
+  if (budget) {
+    const answerBytes = answer.reduce((sum, doc) => sum + JSON.stringify(doc.data).length + doc.path.length, 0);
+    if (answer.length > budget.documents || answerBytes > budget.bytes) throw answerTooLarge(budget);
+  }
+  return answer;
 }
 
 export function countQuery(db: Database.Database, spec: QuerySpec): number {

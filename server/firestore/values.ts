@@ -86,12 +86,74 @@ export function wireMap(entries: WireMap): Wire {
 
 // ---- Validation ----------------------------------------------------------
 
-const MAX_DEPTH = 20;
+/** Maps and arrays nest at most this deep (a top-level field is at depth 1). */
+export const MAX_DEPTH = 20;
+/** Longest field name and document id, in UTF-8 bytes. */
+export const MAX_NAME_BYTES = 1500;
+export const MAX_PATH_BYTES = 6144;
+/** A path holds at most this many segments (collection and document ids). */
+export const MAX_PATH_SEGMENTS = 100;
+// Timestamps span the years 1 to 9999, as the hosted service accepts.
+const MIN_TIMESTAMP_SECONDS = -62_135_596_800;
+const MAX_TIMESTAMP_SECONDS = 253_402_300_799;
+
+function isTimestamp(ts: unknown): boolean {
+  return (
+    Array.isArray(ts) &&
+    ts.length === 2 &&
+    Number.isSafeInteger(ts[0]) &&
+    ts[0] >= MIN_TIMESTAMP_SECONDS &&
+    ts[0] <= MAX_TIMESTAMP_SECONDS &&
+    Number.isInteger(ts[1]) &&
+    ts[1] >= 0 &&
+    ts[1] < 1e9
+  );
+}
+
+function isGeoPoint(geo: unknown): boolean {
+  if (!Array.isArray(geo) || geo.length !== 2) return false;
+  const [latitude, longitude] = geo as unknown[];
+  // Bare JSON numbers only: a tagged NaN or infinity is no coordinate.
+  return (
+    typeof latitude === 'number' &&
+    typeof longitude === 'number' &&
+    latitude >= -90 &&
+    latitude <= 90 &&
+    longitude >= -180 &&
+    longitude <= 180
+  );
+}
+
+/** Texts must be valid Unicode: a lone surrogate cannot be stored as UTF-8. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+
+function checkText(text: string, what: string): void {
+  if (LONE_SURROGATE.test(text)) throw invalid(`${what} is not valid Unicode.`);
+}
+
+/**
+ * A field name as a document may hold it: not empty, valid Unicode, no
+ * control characters, at most 1500 bytes, and not a reserved "__x__" name
+ * (which also keeps "__proto__" out of every client's objects).
+ */
+export function checkFieldName(name: string): void {
+  if (name === '') throw invalid('Field names cannot be empty.');
+  checkText(name, 'A field name');
+  if (hasControlCharacter(name)) throw invalid('Field names cannot hold control characters.');
+  if (Buffer.byteLength(name) > MAX_NAME_BYTES) throw invalid('A field name is longer than 1500 bytes.');
+  if (/^__.*__$/.test(name)) throw invalid(`The field name "${name}" is reserved.`);
+}
+
+function hasControlCharacter(text: string): boolean {
+  // eslint-disable-next-line no-control-regex
+  return /[\u0000-\u001f\u007f-\u009f]/.test(text);
+}
 
 /** Throws invalid-argument unless `value` is a well-formed stored value (transforms allowed where said). */
 export function checkValue(value: unknown, allowTransforms: boolean, depth = 0): asserts value is Wire {
-  if (depth > MAX_DEPTH) throw invalid('Values nest too deeply.');
-  if (value === null || typeof value === 'boolean' || typeof value === 'string') return;
+  if (depth > MAX_DEPTH) throw invalid(`Values nest deeper than ${MAX_DEPTH} levels.`);
+  if (value === null || typeof value === 'boolean') return;
+  if (typeof value === 'string') return checkText(value, 'A text value');
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) throw invalid('Numbers must be finite or tagged.');
     return;
@@ -119,18 +181,12 @@ export function checkValue(value: unknown, allowTransforms: boolean, depth = 0):
     case '$num':
       if (!['NaN', 'Infinity', '-Infinity'].includes(record.$num as string)) throw invalid('Bad $num.');
       return;
-    case '$ts': {
-      const ts = record.$ts;
-      if (!Array.isArray(ts) || ts.length !== 2 || !ts.every(Number.isInteger) || ts[1] < 0 || ts[1] > 999_999_999)
-        throw invalid('Bad timestamp.');
+    case '$ts':
+      if (!isTimestamp(record.$ts)) throw invalid('A timestamp must lie in the years 1 to 9999 with nanoseconds in [0, 1e9).');
       return;
-    }
-    case '$geo': {
-      const geo = record.$geo;
-      if (!Array.isArray(geo) || geo.length !== 2 || Math.abs(geo[0]) > 90 || Math.abs(geo[1]) > 180)
-        throw invalid('Bad geo point.');
+    case '$geo':
+      if (!isGeoPoint(record.$geo)) throw invalid('A geo point needs a latitude in [-90, 90] and a longitude in [-180, 180].');
       return;
-    }
     case '$ref':
       if (typeof record.$ref !== 'string') throw invalid('Bad reference.');
       checkDocumentPath(record.$ref);
@@ -147,22 +203,25 @@ export function checkValue(value: unknown, allowTransforms: boolean, depth = 0):
   }
 }
 
-/** The entries of a map: non-empty field names, each value well formed. */
+/** The entries of a map: well-formed field names, each value well formed. */
 export function checkFields(record: Record<string, unknown>, allowTransforms: boolean, depth = 0): void {
   for (const [key, item] of Object.entries(record)) {
-    if (key === '') throw invalid('Field names cannot be empty.');
+    checkFieldName(key);
     checkValue(item, allowTransforms, depth + 1);
   }
 }
 
 export function splitPath(path: unknown): string[] {
   if (typeof path !== 'string' || path === '') throw invalid('A path is required.');
-  if (Buffer.byteLength(path) > 6144) throw invalid('The path is too long.');
+  if (Buffer.byteLength(path) > MAX_PATH_BYTES) throw invalid('The path is too long.');
+  checkText(path, 'A path');
+  if (hasControlCharacter(path)) throw invalid('Paths cannot hold control characters.');
   const segments = path.split('/');
+  if (segments.length > MAX_PATH_SEGMENTS) throw invalid(`A path holds at most ${MAX_PATH_SEGMENTS} segments.`);
   for (const segment of segments) {
     if (segment === '' || segment === '.' || segment === '..' || /^__.*__$/.test(segment))
       throw invalid(`Invalid path "${path}".`);
-    if (Buffer.byteLength(segment) > 1500) throw invalid('A document id is too long.');
+    if (Buffer.byteLength(segment) > MAX_NAME_BYTES) throw invalid('A document id is too long.');
   }
   return segments;
 }

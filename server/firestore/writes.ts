@@ -6,6 +6,7 @@ import {
   type Wire,
   type WireMap,
   checkDocumentPath,
+  checkFieldName,
   checkFields,
   entriesOf,
   invalid,
@@ -36,7 +37,7 @@ export function parseWrite(input: unknown): Write {
   checkFields(data as Record<string, unknown>, true);
   if (write.op === 'update') {
     for (const [key, value] of Object.entries(data as WireMap)) {
-      parseFieldPath(key);
+      for (const segment of parseFieldPath(key)) checkFieldName(segment);
       // A field deletion stands only at a field path of its own, never inside a map value.
       if (transformOf(value) === null && kindOf(value) === 'map') {
         rejectDeletes(entriesOf(value), 'deleteField() can only appear at the top level of update data.');

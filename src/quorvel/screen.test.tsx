@@ -19,6 +19,9 @@ class CounterModel extends QuorvelModel {
     super();
     made.push(this);
   }
+  increment() {
+    this.count++;
+  }
   dispose() {
     this.disposes++;
     this.titleController.dispose();
@@ -34,12 +37,15 @@ const animations = () => ({
 
 const renders = { count: 0 };
 const seen: { router?: unknown; animations?: ReturnType<typeof animations> } = {};
-
-function CounterScreen({ options, action }: { options?: ScreenOptions<CounterModel>; action?: () => Promise<unknown> }) {
-  const { model, router, isMounted, rebuild, schedule, submit, animations: map } = useScreenModel(CounterModel, animations, options);
+function rendered(router: unknown, map: ReturnType<typeof animations>) {
   renders.count++;
   seen.router = router;
   seen.animations = map;
+}
+
+function CounterScreen({ options, action }: { options?: ScreenOptions<CounterModel>; action?: () => Promise<unknown> }) {
+  const { model, router, isMounted, rebuild, update, schedule, submit, animations: map } = useScreenModel(CounterModel, animations, options);
+  rendered(router, map);
   return (
     <>
       <p>count {model.count}</p>
@@ -47,12 +53,13 @@ function CounterScreen({ options, action }: { options?: ScreenOptions<CounterMod
       <p>mounted {String(isMounted())}</p>
       <button
         onClick={() => {
-          model.count++;
+          model.increment();
           rebuild();
         }}
       >
         add
       </button>
+      <button onClick={() => update((m) => void (m.count += 10))}>add ten</button>
       <button onClick={() => schedule('_model.titleController')}>title</button>
       <button onClick={() => schedule('_model.stakeController', 10)}>stake</button>
       <button onClick={() => void submit.run('button', action ?? (async () => {}))}>submit</button>
@@ -92,8 +99,8 @@ describe('useScreenModel', () => {
     expect(seen.router).toBeDefined();
 
     press('add');
-    press('add');
-    expect(screen.getByText('count 2')).toBeInTheDocument();
+    press('add ten');
+    expect(screen.getByText('count 11')).toBeInTheDocument();
     expect(screen.getByText('mounted true')).toBeInTheDocument();
     expect(made).toHaveLength(1);
     expect(model.titleController).toBeInstanceOf(TextController);

@@ -1,23 +1,25 @@
 // The screen scaffold: the one hook every screen and dialog opens with.
 //
 //   export function BetTitlePageWidget() {
-//     const { model, router, rebuild, schedule, submit, animations } =
+//     const { model, update, schedule, submit, animations } =
 //       useScreenModel(BetTitlePageModel, betTitlePageAnimations);
-//     const title = model.titleController;          // made with the model, never null
 //     return (
-//       <TextField controller={title} onChanged={() => schedule('_model.titleController')} />
-//       <Button onPressed={() => submit.run('button', async () => {
-//         await saveTitle(title.text);
-//         model.saved = true;                         // fields change in handlers…
-//         rebuild();                                  // …and the screen re-renders
-//       })} />
+//       <>
+//         <TextField controller={model.titleController} onChanged={() => schedule('_model.titleController')} />
+//         <Toggle onTap={() => update((m) => { m.showHints = !m.showHints; })} />
+//         <Button onPressed={() => submit.run('button', () => saveTitle(model))} />
+//       </>
 //     );
 //   }
 //
 // The model class keeps its controllers as field initialisers
 // (`readonly titleController = new TextController()`), so they exist from the
-// model's first state and are never made during a render. Never assign a model
-// field while rendering: change it in a handler or an effect, then `rebuild()`.
+// model's first state, are never null and are never made during a render.
+// Never assign a model field while rendering. A handler changes fields through
+// `update(change)` (it applies the change, then re-renders), a model method or
+// a plain function that takes the model (say `saveTitle(model)`), and then
+// calls `rebuild()`: the hooks lint treats what a hook returns as frozen, so
+// `model.x = ...` written in the component itself is refused.
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useQxAppState, type QxAppState } from '../app_state';
 import { log } from '../backend/log';
@@ -53,6 +55,8 @@ export interface Screen<M extends QuorvelModel, K extends string> {
   isMounted: () => boolean;
   /** Re-renders the screen after its model changed. */
   rebuild: () => void;
+  /** Applies `change` to the model, then re-renders: the way a handler sets model fields. */
+  update: (change: (model: M) => void) => void;
   /** Restarts the timer of `key` ("_model." + controller name); the screen re-renders when it runs out. */
   schedule: (key: string, delayMs?: number) => void;
   /** The screen's submit guard. */
@@ -122,7 +126,14 @@ export function useScreenModel<M extends QuorvelModel, K extends string = never>
   useSyncExternalStore(signal.subscribe, signal.snapshot, signal.snapshot);
   useEffect(() => () => signal.cancelScheduled(), [signal]);
   const submit = useSingleFlightAction(signal.rebuild);
-  return { model, router, isMounted, rebuild: signal.rebuild, schedule: signal.schedule, submit, animations: animationsMap, appState };
+  const update = useCallback(
+    (change: (model: M) => void) => {
+      change(model);
+      signal.rebuild();
+    },
+    [model, signal],
+  );
+  return { model, router, isMounted, rebuild: signal.rebuild, update, schedule: signal.schedule, submit, animations: animationsMap, appState };
 }
 
 function noAnimations<K extends string>(): Record<K, AnimationInfo> {

@@ -43,14 +43,14 @@ describe('password reset dialogs', () => {
     expect(dialog.closed()).toBe(false);
   });
 
-  it('sends the address untrimmed, closes and confirms for 2 s on success', async () => {
+  it('sends the address without its surrounding blanks, closes and confirms for 2 s on success', async () => {
     const user = userEvent.setup();
     const services = service('sent');
     const dialog = open(services);
     await user.type(screen.getByLabelText('Email Address'), ' ann@example.com ');
     await user.click(resetButton());
     await waitFor(() => expect(screen.getByText('Reset password email sent!')).toBeInTheDocument());
-    expect(services.resetPassword.mock.calls[0][0]).toBe(' ann@example.com ');
+    expect(services.resetPassword.mock.calls[0][0]).toBe('ann@example.com');
     expect(dialog.closed()).toBe(true);
     expect(snackBarText()).toBe('Password reset email sent');
     await waitFor(() => expect(screen.queryByText('Reset password email sent!')).not.toBeInTheDocument(), { timeout: 3000 });

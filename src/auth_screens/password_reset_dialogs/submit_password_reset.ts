@@ -14,8 +14,12 @@ export const passwordResetServices: PasswordResetServices = {
   resetPassword: (email, context) => authManager.resetPassword(email, context),
 };
 
-/** Sends the request for the address as typed; true when the service accepted it. */
+/**
+ * Sends the request for the address as typed, less the blanks a phone
+ * keyboard leaves around it; true when the service accepted it.
+ */
 export async function requestPasswordReset(email: string, services: PasswordResetServices = passwordResetServices): Promise<boolean> {
+  email = email.trim();
   let sent = false;
   const watching: SnackBarContext = {
     showSnackBar: (text, options) => {

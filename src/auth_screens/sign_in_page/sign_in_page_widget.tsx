@@ -19,7 +19,7 @@ import { SignInPageModel } from './sign_in_page_model';
 import { notifierRedirectStore, signInServices, submitSignIn, type SignInServices, type SignInSource } from './submit_sign_in';
 
 export function SignInPageWidget({ services = signInServices }: { services?: SignInServices }) {
-  const { model, router, isMounted, rebuild, schedule, submit, animations: animationsMap } = useScreenModel(
+  const { model, router, isMounted, rebuild, update, schedule, submit, animations: animationsMap } = useScreenModel(
     SignInPageModel,
     signUpPageAnimations,
     { rebuildDelayMs: kFieldDebounceMs },
@@ -92,13 +92,14 @@ export function SignInPageWidget({ services = signInServices }: { services?: Sig
             focusNode={model.passwordLoginFocusNode}
             icon="key"
             obscured={!model.passwordLoginVisibility}
-            onToggleVisibility={() => {
-              model.passwordLoginVisibility = !model.passwordLoginVisibility;
-              rebuild();
-            }}
+            onToggleVisibility={() =>
+              update((m) => {
+                m.passwordLoginVisibility = !m.passwordLoginVisibility;
+              })
+            }
             autoComplete="current-password"
             enterKeyHint="go"
-            onSubmitted={() => start('keyboard')}
+            onSubmitted={() => void start('keyboard')}
             onChanged={() => schedule('_model.passwordLoginController')}
           />
           <div style={{ marginTop: 8 }}>

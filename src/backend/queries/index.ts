@@ -2,6 +2,8 @@
 // app's: the Explore list pages one bet at a time, live; the My Bets list
 // and the redemption history five entries; notifications at most 10 live;
 // the public chat at most 25 live; the two one-document collections one.
+// Each collection's four reads are one object (`betsQueries.page(...)`); the
+// flat `query<Name>Record*` names are the same functions.
 import { BetHistoryRecord } from '../schema/bet_history_record';
 import { BetMessagesRecord } from '../schema/bet_messages_record';
 import { BetsRecord } from '../schema/bets_record';
@@ -17,93 +19,93 @@ export * from './query_collection';
 export * from './record_queries';
 export { applyLivePageUpdate } from './live_page';
 
-const users = recordQueries({ collection: () => UsersRecord.collection, fromSnapshot: UsersRecord.fromSnapshot });
-export const queryUsersRecord = users.query;
-export const queryUsersRecordOnce = users.once;
-export const queryUsersRecordPage = users.page;
-export const queryUsersRecordCount = users.count;
+export const usersQueries = recordQueries({ collection: () => UsersRecord.collection, fromSnapshot: UsersRecord.fromSnapshot });
+export const queryUsersRecord = usersQueries.query;
+export const queryUsersRecordOnce = usersQueries.once;
+export const queryUsersRecordPage = usersQueries.page;
+export const queryUsersRecordCount = usersQueries.count;
 
-const bets = recordQueries({
+export const betsQueries = recordQueries({
   collection: () => BetsRecord.collection,
   fromSnapshot: BetsRecord.fromSnapshot,
   pageSize: 1,
   isStream: true,
 });
-export const queryBetsRecord = bets.query;
-export const queryBetsRecordOnce = bets.once;
-export const queryBetsRecordPage = bets.page;
-export const queryBetsRecordCount = bets.count;
+export const queryBetsRecord = betsQueries.query;
+export const queryBetsRecordOnce = betsQueries.once;
+export const queryBetsRecordPage = betsQueries.page;
+export const queryBetsRecordCount = betsQueries.count;
 
-const betHistory = recordQueries({
+export const betHistoryQueries = recordQueries({
   collection: (parent) => BetHistoryRecord.collection(parent),
   fromSnapshot: BetHistoryRecord.fromSnapshot,
   pageSize: 5,
   isStream: true,
 });
-export const queryBetHistoryRecord = betHistory.query;
-export const queryBetHistoryRecordOnce = betHistory.once;
-export const queryBetHistoryRecordPage = betHistory.page;
-export const queryBetHistoryRecordCount = betHistory.count;
+export const queryBetHistoryRecord = betHistoryQueries.query;
+export const queryBetHistoryRecordOnce = betHistoryQueries.once;
+export const queryBetHistoryRecordPage = betHistoryQueries.page;
+export const queryBetHistoryRecordCount = betHistoryQueries.count;
 
-const betMessages = recordQueries({
+export const betMessagesQueries = recordQueries({
   collection: (parent) => BetMessagesRecord.collection(parent),
   fromSnapshot: BetMessagesRecord.fromSnapshot,
 });
-export const queryBetMessagesRecord = betMessages.query;
-export const queryBetMessagesRecordOnce = betMessages.once;
-export const queryBetMessagesRecordPage = betMessages.page;
-export const queryBetMessagesRecordCount = betMessages.count;
+export const queryBetMessagesRecord = betMessagesQueries.query;
+export const queryBetMessagesRecordOnce = betMessagesQueries.once;
+export const queryBetMessagesRecordPage = betMessagesQueries.page;
+export const queryBetMessagesRecordCount = betMessagesQueries.count;
 
-const theVoid = recordQueries({
+export const theVoidQueries = recordQueries({
   collection: () => TheVoidRecord.collection,
   fromSnapshot: TheVoidRecord.fromSnapshot,
   singleRecord: true,
 });
-export const queryTheVoidRecord = theVoid.query;
-export const queryTheVoidRecordOnce = theVoid.once;
-export const queryTheVoidRecordPage = theVoid.page;
-export const queryTheVoidRecordCount = theVoid.count;
+export const queryTheVoidRecord = theVoidQueries.query;
+export const queryTheVoidRecordOnce = theVoidQueries.once;
+export const queryTheVoidRecordPage = theVoidQueries.page;
+export const queryTheVoidRecordCount = theVoidQueries.count;
 
-const messages = recordQueries({
+export const messagesQueries = recordQueries({
   collection: () => MessagesRecord.collection(),
   fromSnapshot: MessagesRecord.fromSnapshot,
   limit: 25,
 });
-export const queryMessagesRecord = messages.query;
-export const queryMessagesRecordOnce = messages.once;
-export const queryMessagesRecordPage = messages.page;
-export const queryMessagesRecordCount = messages.count;
+export const queryMessagesRecord = messagesQueries.query;
+export const queryMessagesRecordOnce = messagesQueries.once;
+export const queryMessagesRecordPage = messagesQueries.page;
+export const queryMessagesRecordCount = messagesQueries.count;
 
-const notification = recordQueries({
+export const notificationQueries = recordQueries({
   collection: (parent) => NotificationRecord.collection(parent),
   fromSnapshot: NotificationRecord.fromSnapshot,
   limit: 10,
 });
-export const queryNotificationRecord = notification.query;
-export const queryNotificationRecordOnce = notification.once;
-export const queryNotificationRecordPage = notification.page;
-export const queryNotificationRecordCount = notification.count;
+export const queryNotificationRecord = notificationQueries.query;
+export const queryNotificationRecordOnce = notificationQueries.once;
+export const queryNotificationRecordPage = notificationQueries.page;
+export const queryNotificationRecordCount = notificationQueries.count;
 
-const redemption = recordQueries({
+export const redemptionQueries = recordQueries({
   collection: (parent) => RedemptionRecord.collection(parent),
   fromSnapshot: RedemptionRecord.fromSnapshot,
   pageSize: 5,
   isStream: false,
 });
-export const queryRedemptionRecord = redemption.query;
-export const queryRedemptionRecordOnce = redemption.once;
-export const queryRedemptionRecordPage = redemption.page;
-export const queryRedemptionRecordCount = redemption.count;
+export const queryRedemptionRecord = redemptionQueries.query;
+export const queryRedemptionRecordOnce = redemptionQueries.once;
+export const queryRedemptionRecordPage = redemptionQueries.page;
+export const queryRedemptionRecordCount = redemptionQueries.count;
 
-const totalofTokens = recordQueries({
+export const totalofTokensQueries = recordQueries({
   collection: () => TotalofTokensRecord.collection,
   fromSnapshot: TotalofTokensRecord.fromSnapshot,
   singleRecord: true,
 });
-export const queryTotalofTokensRecord = totalofTokens.query;
-export const queryTotalofTokensRecordOnce = totalofTokens.once;
-export const queryTotalofTokensRecordPage = totalofTokens.page;
-export const queryTotalofTokensRecordCount = totalofTokens.count;
+export const queryTotalofTokensRecord = totalofTokensQueries.query;
+export const queryTotalofTokensRecordOnce = totalofTokensQueries.once;
+export const queryTotalofTokensRecordPage = totalofTokensQueries.page;
+export const queryTotalofTokensRecordCount = totalofTokensQueries.count;
 
 /** The document that holds the app-wide counters, or null while there is none. */
 export async function firstTotalofTokensRecord(): Promise<TotalofTokensRecord | null> {

@@ -1,7 +1,13 @@
 // Feedback form submissions: written only, never read, so there are no record instances.
 import { collection, getFirestore } from '../../platform/firestore';
-import type { CollectionReference, DocumentReference } from '../../platform/firestore/types';
-import { mapToFirestore, withoutNulls, type DataMap } from './util/firestore_util';
+import type { CollectionReference } from '../../platform/firestore/types';
+import { dataBuilder, date, reference, text, type RecordFields } from './util/field_table';
+
+export const feedbackFields = {
+  user: reference('User'),
+  timestamp: date('Timestamp'),
+  feedback: text('Feedback'),
+} as const;
 
 export class FeedbackRecord {
   private constructor() {}
@@ -11,18 +17,6 @@ export class FeedbackRecord {
   }
 }
 
-export interface FeedbackRecordFields {
-  feedback?: string | null;
-  timestamp?: Date | null;
-  user?: DocumentReference | null;
-}
+export type FeedbackRecordFields = RecordFields<typeof feedbackFields>;
 
-export function createFeedbackRecordData(fields: FeedbackRecordFields = {}): DataMap {
-  return mapToFirestore(
-    withoutNulls({
-      User: fields.user,
-      Timestamp: fields.timestamp,
-      Feedback: fields.feedback,
-    }),
-  );
-}
+export const createFeedbackRecordData = dataBuilder(feedbackFields);

@@ -1,77 +1,26 @@
 // One in-app notification of a user (users/{uid}/notification).
 import { collection, collectionGroup, doc, getFirestore } from '../../platform/firestore';
 import type { DocumentReference, DocumentSnapshot, Query } from '../../platform/firestore/types';
-import { FirestoreRecord, readReference, readDate, readText, readFlag, recordFromSnapshot } from './util/firestore_record';
-import { mapFromFirestore, type DataMap, mapToFirestore, withoutNulls } from './util/firestore_util';
+import { dataBuilder, date, flag, reference, text, recordBase, type RecordFields } from './util/field_table';
+import { recordFromSnapshot } from './util/firestore_record';
+import { mapFromFirestore, type DataMap } from './util/firestore_util';
 
-export class NotificationRecord extends FirestoreRecord {
-  private readonly _betid: DocumentReference | null;
-  private readonly _timestamp: Date | null;
-  private readonly _challengerUserIDRef: DocumentReference | null;
-  private readonly _challengerDisplayName: string | null;
-  private readonly _challengerHandle: string | null;
-  private readonly _challengerPhotoURL: string | null;
-  private readonly _notificationType: string | null;
-  private readonly _message: string | null;
-  private readonly _readStatus: boolean | null;
-  private readonly _betTitle: string | null;
+export const notificationFields = {
+  betid: reference('betid'),
+  timestamp: date('timestamp'),
+  challengerUserIDRef: reference('ChallengerUserIDRef'),
+  challengerDisplayName: text('ChallengerDisplayName'),
+  challengerHandle: text('ChallengerHandle'),
+  challengerPhotoURL: text('ChallengerPhotoURL'),
+  notificationType: text('NotificationType'),
+  message: text('Message'),
+  readStatus: flag('ReadStatus'),
+  betTitle: text('BetTitle'),
+} as const;
 
+export class NotificationRecord extends recordBase('NotificationRecord', notificationFields) {
   private constructor(reference: DocumentReference, data: DataMap) {
     super(reference, data);
-    this._betid = readReference(data, 'betid');
-    this._timestamp = readDate(data, 'timestamp');
-    this._challengerUserIDRef = readReference(data, 'ChallengerUserIDRef');
-    this._challengerDisplayName = readText(data, 'ChallengerDisplayName');
-    this._challengerHandle = readText(data, 'ChallengerHandle');
-    this._challengerPhotoURL = readText(data, 'ChallengerPhotoURL');
-    this._notificationType = readText(data, 'NotificationType');
-    this._message = readText(data, 'Message');
-    this._readStatus = readFlag(data, 'ReadStatus');
-    this._betTitle = readText(data, 'BetTitle');
-  }
-
-  protected get recordName(): string {
-    return 'NotificationRecord';
-  }
-
-  get betid(): DocumentReference | null {
-    return this._betid;
-  }
-
-  get timestamp(): Date | null {
-    return this._timestamp;
-  }
-
-  get challengerUserIDRef(): DocumentReference | null {
-    return this._challengerUserIDRef;
-  }
-
-  get challengerDisplayName(): string {
-    return this._challengerDisplayName ?? '';
-  }
-
-  get challengerHandle(): string {
-    return this._challengerHandle ?? '';
-  }
-
-  get challengerPhotoURL(): string {
-    return this._challengerPhotoURL ?? '';
-  }
-
-  get notificationType(): string {
-    return this._notificationType ?? '';
-  }
-
-  get message(): string {
-    return this._message ?? '';
-  }
-
-  get readStatus(): boolean {
-    return this._readStatus ?? false;
-  }
-
-  get betTitle(): string {
-    return this._betTitle ?? '';
   }
 
   /** The "notification" subcollection of `parent`, or without one every "notification" of the database. */
@@ -94,33 +43,7 @@ export class NotificationRecord extends FirestoreRecord {
   }
 }
 
-export interface NotificationRecordFields {
-  betid?: DocumentReference | null;
-  timestamp?: Date | null;
-  challengerUserIDRef?: DocumentReference | null;
-  challengerDisplayName?: string | null;
-  challengerHandle?: string | null;
-  challengerPhotoURL?: string | null;
-  notificationType?: string | null;
-  message?: string | null;
-  readStatus?: boolean | null;
-  betTitle?: string | null;
-}
+export type NotificationRecordFields = RecordFields<typeof notificationFields>;
 
 /** The write map of the given fields only, so one builder serves for a new document and for an update. */
-export function createNotificationRecordData(fields: NotificationRecordFields = {}): DataMap {
-  return mapToFirestore(
-    withoutNulls({
-      betid: fields.betid,
-      timestamp: fields.timestamp,
-      ChallengerUserIDRef: fields.challengerUserIDRef,
-      ChallengerDisplayName: fields.challengerDisplayName,
-      ChallengerHandle: fields.challengerHandle,
-      ChallengerPhotoURL: fields.challengerPhotoURL,
-      NotificationType: fields.notificationType,
-      Message: fields.message,
-      ReadStatus: fields.readStatus,
-      BetTitle: fields.betTitle,
-    }),
-  );
-}
+export const createNotificationRecordData = dataBuilder(notificationFields);

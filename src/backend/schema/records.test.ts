@@ -9,7 +9,17 @@ import { createFeedbackRecordData } from './feedback_record';
 import { MessagesRecord } from './messages_record';
 import { createNotificationRecordData, NotificationRecord } from './notification_record';
 import { createRedemptionRecordData, RedemptionRecord } from './redemption_record';
-import { createUsersRecordData, UsersRecord } from './users_record';
+import { createUsersRecordData, UsersRecord, usersFields } from './users_record';
+import { betsFields } from './bets_record';
+import { betHistoryFields } from './bet_history_record';
+import { betMessagesFields, BetMessagesRecord, createBetMessagesRecordData } from './bet_messages_record';
+import { messagesFields, createMessagesRecordData } from './messages_record';
+import { notificationFields } from './notification_record';
+import { redemptionFields } from './redemption_record';
+import { createRedemptionRequestsRecordData, redemptionRequestsFields } from './redemption_requests_record';
+import { TheVoidRecord, theVoidFields } from './the_void_record';
+import { TotalofTokensRecord, totalofTokensFields } from './totalof_tokens_record';
+import { text, recordBase, type FieldSpec, type FieldTable } from './util/field_table';
 
 // A stored document as a query hands it over: its path and its raw data.
 function snapshotOf(path: string, data: Record<string, unknown> | undefined): DocumentSnapshot {
@@ -140,5 +150,70 @@ describe('data builders', () => {
   it('a hand-built increment map passes the builder conversion untouched', () => {
     const step = increment(3);
     expect(createUsersRecordData({ balance: step as unknown as number }).Balance).toBe(step);
+  });
+});
+
+describe('field tables', () => {
+  // Every readable collection: its table, how to build a record, the path of a document and its builder.
+  const collections: [string, FieldTable, (s: DocumentSnapshot) => object, string, ((f: Record<string, unknown>) => object) | null][] = [
+    ['users', usersFields, UsersRecord.fromSnapshot, 'users/u1', createUsersRecordData],
+    ['bets', betsFields, BetsRecord.fromSnapshot, 'Bets/b1', createBetsRecordData],
+    ['history', betHistoryFields, BetHistoryRecord.fromSnapshot, 'users/u1/BetHistory/h1', createBetHistoryRecordData],
+    ['bet messages', betMessagesFields, BetMessagesRecord.fromSnapshot, 'Bets/b1/BetMessages/m1', createBetMessagesRecordData],
+    ['void messages', messagesFields, MessagesRecord.fromSnapshot, 'TheVoid/v/Messages/m1', createMessagesRecordData],
+    ['notifications', notificationFields, NotificationRecord.fromSnapshot, 'users/u1/notification/n1', createNotificationRecordData],
+    ['redemptions', redemptionFields, RedemptionRecord.fromSnapshot, 'users/u1/Redemption/r1', createRedemptionRecordData],
+    ['the void', theVoidFields, TheVoidRecord.fromSnapshot, 'TheVoid/v', null],
+    ['token totals', totalofTokensFields, TotalofTokensRecord.fromSnapshot, 'TotalofTokens/t', null],
+  ];
+  const sample: Record<FieldSpec['kind'], unknown> = {
+    text: 'x',
+    flag: true,
+    int: 7,
+    double: 2.5,
+    date: new Date(2025, 0, 2),
+    reference: fakeDoc('users/u9'),
+    latLngList: [new LatLng(1, 2)],
+  };
+  const fallback: Record<FieldSpec['kind'], unknown> = { text: '', flag: false, int: 0, double: 0, date: null, reference: null, latLngList: [] };
+
+  it.each(collections)('%s: every field reads its stored key, its default when missing, and throws on a wrong type', (_name, table, fromSnapshot, path) => {
+    const stored = Object.fromEntries(Object.values(table).map((field) => [field.key, sample[field.kind]]));
+    const full = fromSnapshot(snapshotOf(path, stored)) as Record<string, unknown>;
+    const empty = fromSnapshot(snapshotOf(path, {})) as Record<string, unknown>;
+    for (const [name, field] of Object.entries(table)) {
+      expect([name, full[name]]).toEqual([name, sample[field.kind]]);
+      expect([name, empty[name]]).toEqual([name, fallback[field.kind]]);
+      const wrong = field.kind === 'text' ? 1 : field.kind === 'latLngList' ? ['wrong'] : 'wrong';
+      expect(() => fromSnapshot(snapshotOf(path, { [field.key]: wrong }))).toThrow(TypeError);
+    }
+  });
+
+  it.each(collections.filter((entry) => entry[4] !== null))('%s: the builder writes every writable field under its key and no other', (_name, table, _from, _path, build) => {
+    const given = Object.fromEntries(Object.entries(table).map(([name, field]) => [name, sample[field.kind]]));
+    const written = build!(given);
+    const expected = Object.fromEntries(
+      Object.values(table)
+        .filter((field) => field.write !== 'never')
+        .map((field) => [field.key, field.write === 'fixed' ? field.fixed : sample[field.kind]]),
+    );
+    expect(written).toEqual(expected);
+    expect(Object.keys(written)).toEqual(Object.keys(expected));
+  });
+
+  it('keys are unique within a table', () => {
+    for (const [name, table] of [...collections.map((entry) => [entry[0], entry[1]] as const), ['requests', redemptionRequestsFields] as const]) {
+      const keys = Object.values(table).map((field) => field.key);
+      expect([name, new Set(keys).size]).toEqual([name, keys.length]);
+    }
+  });
+
+  it('a field may not hide a member every record has', () => {
+    expect(() => recordBase('BadRecord', { reference: text('ref') })).toThrow('"reference"');
+  });
+
+  it('a builder ignores keys that are not fields of its table', () => {
+    const map = createRedemptionRequestsRecordData({ userHandle: 'h', RedemptionSTATUS: 'Paid' } as never);
+    expect(map).toEqual({ UserHandle: 'h' });
   });
 });

@@ -1,77 +1,27 @@
 // One redemption request as its user sees it (users/{uid}/Redemption).
 import { collection, collectionGroup, doc, getFirestore } from '../../platform/firestore';
 import type { DocumentReference, DocumentSnapshot, Query } from '../../platform/firestore/types';
-import { FirestoreRecord, readText, readReference, readInt, readDate, readDouble, recordFromSnapshot } from './util/firestore_record';
-import { mapFromFirestore, type DataMap, mapToFirestore, withoutNulls } from './util/firestore_util';
+import { dataBuilder, date, double, fixed, int, reference, text, recordBase, type RecordFields } from './util/field_table';
+import { recordFromSnapshot } from './util/firestore_record';
+import { mapFromFirestore, type DataMap } from './util/firestore_util';
 
-export class RedemptionRecord extends FirestoreRecord {
-  private readonly _userACCOUNTemail: string | null;
-  private readonly _userREQUESTEDemail: string | null;
-  private readonly _userBetID: string | null;
-  private readonly _userID: DocumentReference | null;
-  private readonly _redemptionSTATUS: string | null;
-  private readonly _tokenRedemptionAmount: number | null;
-  private readonly _timestamp: Date | null;
-  private readonly _userHandle: string | null;
-  private readonly _dollarRedemptionAmount: number | null;
-  private readonly _redemptionID: string | null;
+export const redemptionFields = {
+  userACCOUNTemail: text('UserACCOUNTemail'),
+  userREQUESTEDemail: text('UserREQUESTEDemail'),
+  userBetID: text('UserBetID'),
+  userID: reference('UserID'),
+  // A new request always starts out processing.
+  redemptionSTATUS: fixed(text('RedemptionSTATUS'), 'Processing'),
+  tokenRedemptionAmount: int('TokenRedemptionAmount'),
+  timestamp: date('timestamp'),
+  userHandle: text('UserHandle'),
+  dollarRedemptionAmount: double('DollarRedemptionAmount'),
+  redemptionID: text('RedemptionID'),
+} as const;
 
+export class RedemptionRecord extends recordBase('RedemptionRecord', redemptionFields) {
   private constructor(reference: DocumentReference, data: DataMap) {
     super(reference, data);
-    this._userACCOUNTemail = readText(data, 'UserACCOUNTemail');
-    this._userREQUESTEDemail = readText(data, 'UserREQUESTEDemail');
-    this._userBetID = readText(data, 'UserBetID');
-    this._userID = readReference(data, 'UserID');
-    this._redemptionSTATUS = readText(data, 'RedemptionSTATUS');
-    this._tokenRedemptionAmount = readInt(data, 'TokenRedemptionAmount');
-    this._timestamp = readDate(data, 'timestamp');
-    this._userHandle = readText(data, 'UserHandle');
-    this._dollarRedemptionAmount = readDouble(data, 'DollarRedemptionAmount');
-    this._redemptionID = readText(data, 'RedemptionID');
-  }
-
-  protected get recordName(): string {
-    return 'RedemptionRecord';
-  }
-
-  get userACCOUNTemail(): string {
-    return this._userACCOUNTemail ?? '';
-  }
-
-  get userREQUESTEDemail(): string {
-    return this._userREQUESTEDemail ?? '';
-  }
-
-  get userBetID(): string {
-    return this._userBetID ?? '';
-  }
-
-  get userID(): DocumentReference | null {
-    return this._userID;
-  }
-
-  get redemptionSTATUS(): string {
-    return this._redemptionSTATUS ?? '';
-  }
-
-  get tokenRedemptionAmount(): number {
-    return this._tokenRedemptionAmount ?? 0;
-  }
-
-  get timestamp(): Date | null {
-    return this._timestamp;
-  }
-
-  get userHandle(): string {
-    return this._userHandle ?? '';
-  }
-
-  get dollarRedemptionAmount(): number {
-    return this._dollarRedemptionAmount ?? 0;
-  }
-
-  get redemptionID(): string {
-    return this._redemptionID ?? '';
   }
 
   /** The "Redemption" subcollection of `parent`, or without one every "Redemption" of the database. */
@@ -94,32 +44,7 @@ export class RedemptionRecord extends FirestoreRecord {
   }
 }
 
-export interface RedemptionRecordFields {
-  userACCOUNTemail?: string | null;
-  userREQUESTEDemail?: string | null;
-  userBetID?: string | null;
-  userID?: DocumentReference | null;
-  tokenRedemptionAmount?: number | null;
-  timestamp?: Date | null;
-  userHandle?: string | null;
-  dollarRedemptionAmount?: number | null;
-  redemptionID?: string | null;
-}
+export type RedemptionRecordFields = RecordFields<typeof redemptionFields>;
 
 /** The write map of the given fields only, so one builder serves for a new document and for an update. */
-export function createRedemptionRecordData(fields: RedemptionRecordFields = {}): DataMap {
-  return mapToFirestore(
-    withoutNulls({
-      UserACCOUNTemail: fields.userACCOUNTemail,
-      UserREQUESTEDemail: fields.userREQUESTEDemail,
-      UserBetID: fields.userBetID,
-      UserID: fields.userID,
-      'RedemptionSTATUS': 'Processing',
-      TokenRedemptionAmount: fields.tokenRedemptionAmount,
-      timestamp: fields.timestamp,
-      UserHandle: fields.userHandle,
-      DollarRedemptionAmount: fields.dollarRedemptionAmount,
-      RedemptionID: fields.redemptionID,
-    }),
-  );
-}
+export const createRedemptionRecordData = dataBuilder(redemptionFields);

@@ -1,23 +1,17 @@
 // A document of "TheVoid"; the first one is the parent of every public-chat message.
 import { collection, getFirestore } from '../../platform/firestore';
-import type { DocumentReference, DocumentSnapshot, CollectionReference } from '../../platform/firestore/types';
-import { FirestoreRecord, readText, recordFromSnapshot } from './util/firestore_record';
-import { type DataMap } from './util/firestore_util';
+import type { CollectionReference, DocumentReference, DocumentSnapshot } from '../../platform/firestore/types';
+import { recordBase, text } from './util/field_table';
+import { recordFromSnapshot } from './util/firestore_record';
+import type { DataMap } from './util/firestore_util';
 
-export class TheVoidRecord extends FirestoreRecord {
-  private readonly _theVoid: string | null;
+export const theVoidFields = {
+  theVoid: text('TheVoid'),
+} as const;
 
+export class TheVoidRecord extends recordBase('TheVoidRecord', theVoidFields) {
   private constructor(reference: DocumentReference, data: DataMap) {
     super(reference, data);
-    this._theVoid = readText(data, 'TheVoid');
-  }
-
-  protected get recordName(): string {
-    return 'TheVoidRecord';
-  }
-
-  get theVoid(): string {
-    return this._theVoid ?? '';
   }
 
   static get collection(): CollectionReference {

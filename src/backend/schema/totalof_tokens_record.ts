@@ -1,29 +1,18 @@
 // The app-wide token counters; the first document holds them.
 import { collection, getFirestore } from '../../platform/firestore';
-import type { DocumentReference, DocumentSnapshot, CollectionReference } from '../../platform/firestore/types';
-import { FirestoreRecord, readInt, recordFromSnapshot } from './util/firestore_record';
-import { type DataMap } from './util/firestore_util';
+import type { CollectionReference, DocumentReference, DocumentSnapshot } from '../../platform/firestore/types';
+import { int, recordBase } from './util/field_table';
+import { recordFromSnapshot } from './util/firestore_record';
+import type { DataMap } from './util/firestore_util';
 
-export class TotalofTokensRecord extends FirestoreRecord {
-  private readonly _totalTokensGenerated: number | null;
-  private readonly _totalRedemptions: number | null;
+export const totalofTokensFields = {
+  totalTokensGenerated: int('TotalTokensGenerated'),
+  totalRedemptions: int('TotalRedemptions'),
+} as const;
 
+export class TotalofTokensRecord extends recordBase('TotalofTokensRecord', totalofTokensFields) {
   private constructor(reference: DocumentReference, data: DataMap) {
     super(reference, data);
-    this._totalTokensGenerated = readInt(data, 'TotalTokensGenerated');
-    this._totalRedemptions = readInt(data, 'TotalRedemptions');
-  }
-
-  protected get recordName(): string {
-    return 'TotalofTokensRecord';
-  }
-
-  get totalTokensGenerated(): number {
-    return this._totalTokensGenerated ?? 0;
-  }
-
-  get totalRedemptions(): number {
-    return this._totalRedemptions ?? 0;
   }
 
   static get collection(): CollectionReference {

@@ -36,6 +36,7 @@ import {
   type DocumentData,
   type DocumentSnapshot,
   type QuerySnapshot,
+  type Transaction,
 } from './index';
 
 export interface FirestoreHarness {
@@ -455,18 +456,131 @@ export function describeFirestoreContract(name: string, harness: FirestoreHarnes
         expect((await getCountFromServer(collection(db(), coll))).data().count).toBe(500);
       });
 
-      it('loses no increment under 20 concurrent transactions and batches', async () => {
+      it('loses and repeats no increment under 20 concurrent transactions and batches', async () => {
         const counter = doc(db(), freshCollection('counter'), 'c');
         await setDoc(counter, { tx: 0, batch: 0 });
+        // Transactions of one client contend like any others: each one either
+        // commits once or gives up with "aborted" after its attempts.
         const transactions = Array.from({ length: 20 }, () =>
           runTransaction(db(), async (tx) => {
             const snapshot = await tx.get(counter);
             tx.update(counter, { tx: snapshot.data()!.tx + 1 });
-          }),
+          }).then(
+            () => 'committed',
+            (error: unknown) => (error as FirestoreError).code,
+          ),
         );
         const batches = Array.from({ length: 20 }, () => writeBatch(db()).update(counter, { batch: increment(1) }).commit());
-        await Promise.all([...transactions, ...batches]);
-        expect((await getDoc(counter)).data()).toEqual({ tx: 20, batch: 20 });
+        const [outcomes] = await Promise.all([Promise.all(transactions), Promise.all(batches)]);
+        const committed = outcomes.filter((outcome) => outcome === 'committed').length;
+        expect(outcomes.filter((outcome) => outcome !== 'committed').every((code) => code === 'aborted')).toBe(true);
+        expect(committed).toBeGreaterThan(0);
+        expect((await getDoc(counter)).data()).toEqual({ tx: committed, batch: 20 });
+      });
+
+      it('commits both of two transactions started at once on one document (a double tap)', async () => {
+        const counter = doc(db(), freshCollection('double'), 'c');
+        await setDoc(counter, { n: 0 });
+        const attempts: number[] = [0, 0];
+        const bump = (which: number) =>
+          runTransaction(db(), async (tx) => {
+            attempts[which] += 1;
+            const snapshot = await tx.get(counter);
+            tx.update(counter, { n: snapshot.data()!.n + 1 });
+            return snapshot.data()!.n;
+          });
+        const seen = await Promise.all([bump(0), bump(1)]);
+        expect(seen.sort()).toEqual([0, 1]);
+        expect((await getDoc(counter)).data()).toEqual({ n: 2 });
+      });
+
+      it('runs transactions of one client side by side: a callback that never settles blocks no other', async () => {
+        const counter = doc(db(), freshCollection('independent'), 'c');
+        await setDoc(counter, { n: 1 });
+        let release: () => void = () => undefined;
+        const gate = new Promise<void>((resolve) => (release = resolve));
+        let slowAttempts = 0;
+        const slow = runTransaction(db(), async (tx) => {
+          slowAttempts += 1;
+          const snapshot = await tx.get(counter);
+          if (slowAttempts === 1) await gate;
+          tx.update(counter, { n: snapshot.data()!.n * 10 });
+        });
+        // The slow one holds its read; this one must not wait for it.
+        await runTransaction(db(), async (tx) => {
+          const snapshot = await tx.get(counter);
+          tx.update(counter, { n: snapshot.data()!.n + 1 });
+        });
+        expect((await getDoc(counter)).data()).toEqual({ n: 2 });
+        release();
+        await slow;
+        // Its first read was overtaken, so it read again and built on the new value.
+        expect(slowAttempts).toBe(2);
+        expect((await getDoc(counter)).data()).toEqual({ n: 20 });
+      });
+
+      it.each<[string, (ref: DocumentReference) => (tx: Transaction) => Promise<unknown>, RegExp | string]>([
+        [
+          'a callback that returns no promise',
+          (ref) => ((tx: Transaction) => {
+            tx.set(ref, { a: 1 });
+          }) as never,
+          /Transaction callback must return a Promise/,
+        ],
+        [
+          'a callback that throws before returning',
+          (ref) => ((tx: Transaction) => {
+            tx.set(ref, { a: 1 });
+            throw new Error('thrown at once');
+          }) as never,
+          /thrown at once/,
+        ],
+        [
+          'a callback that rejects with its own error',
+          (ref) => async (tx: Transaction) => {
+            await tx.get(ref);
+            tx.set(ref, { a: 1 });
+            throw new Error('changed my mind');
+          },
+          /changed my mind/,
+        ],
+        [
+          'a read after a write, even when the callback catches its error',
+          (ref) => async (tx: Transaction) => {
+            tx.set(ref, { a: 1 });
+            await tx.get(ref).catch(() => undefined);
+          },
+          'invalid-argument',
+        ],
+        [
+          'an update of a document the transaction read as missing',
+          (ref) => async (tx: Transaction) => {
+            await tx.get(ref);
+            tx.update(ref, { a: 1 });
+          },
+          'invalid-argument',
+        ],
+      ])('refuses %s, runs it once and writes nothing', async (_label, callback, expected) => {
+        const ref = doc(db(), freshCollection('tx-rules'), 'x');
+        let attempts = 0;
+        const make = callback(ref);
+        const outcome = runTransaction(db(), (tx) => {
+          attempts += 1;
+          return make(tx);
+        });
+        if (typeof expected === 'string') expect(await codeOf(outcome)).toBe(expected);
+        else await expect(outcome).rejects.toThrow(expected);
+        expect(attempts).toBe(1);
+        expect((await getDoc(ref)).exists()).toBe(false);
+      });
+
+      it('refuses an update of a document read as missing at the call', async () => {
+        const ref = doc(db(), freshCollection('tx-missing'), 'x');
+        const thrown = await runTransaction(db(), async (tx) => {
+          await tx.get(ref);
+          return codeOfSync(() => tx.update(ref, { a: 1 }));
+        });
+        expect(thrown).toBe('invalid-argument');
       });
 
       it('retries a transaction whose read was overtaken by another client', async () => {
@@ -502,16 +616,6 @@ export function describeFirestoreContract(name: string, harness: FirestoreHarnes
         expect(await codeOf(outcome)).toBe('aborted');
         expect(attempts).toBe(3);
         expect((await getDoc(counter)).data()).toEqual({ n: 30 });
-      });
-
-      it('refuses a read after a write inside a transaction', async () => {
-        const ref = doc(db(), freshCollection('order'), 'x');
-        const outcome = runTransaction(db(), async (tx) => {
-          tx.set(ref, { a: 1 });
-          await tx.get(ref);
-        });
-        expect(await codeOf(outcome)).toBe('invalid-argument');
-        expect((await getDoc(ref)).exists()).toBe(false);
       });
     });
 

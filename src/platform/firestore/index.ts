@@ -178,7 +178,11 @@ export function writeBatch(db: Firestore): WriteBatch {
   return adapter.writeBatch(db);
 }
 
-/** Reads, then writes, committed atomically; retried on a conflicting write. */
+/**
+ * Reads, then writes, committed atomically. When a document it read changes
+ * before the commit, the callback runs again on fresh reads (up to
+ * `maxAttempts`, 5 by default); the callback must return a promise.
+ */
 export function runTransaction<R>(
   db: Firestore,
   updateFunction: (transaction: Transaction) => Promise<R>,

@@ -2,6 +2,7 @@
 // shared WebSocket. Writes of this client run one after the other and every
 // read waits for the writes issued before it, so a read always sees this
 // client's own earlier writes (the app starts some writes without awaiting).
+// Transactions are not queued: each has its own reads and retries.
 import { LocalBackendError, request } from '../local/client';
 import { type DocumentJson, type ListenTarget, listenChannel } from './local_listen';
 import { LocalFieldValue, type ReferenceCodec, type Wire, type WireMap, fromWireFields, toWire, toWireFields } from './local_wire';
@@ -340,54 +341,132 @@ class LocalWriteBatch implements WriteBatch {
 
 // ---- Transactions ---------------------------------------------------------------
 
+const READ_AFTER_WRITE = 'Firestore transactions require all reads to be executed before all writes.';
+
+/**
+ * One attempt of a transaction: its own reads, its own writes. The commit
+ * checks that every document read still has the version it had, so a write by
+ * anyone (another client, or another transaction of this one) in between
+ * aborts it and the attempt is run again.
+ */
 class LocalTransaction implements Transaction {
-  readonly writes: WireWrite[] = [];
-  readonly reads = new Map<string, number>();
+  private readonly writes: WireWrite[] = [];
+  private readonly readVersions = new Map<string, number>();
+  private readonly writtenPaths = new Set<string>();
+  /** A misuse that fails the whole attempt even when the callback catches it. */
+  private failure: Error | null = null;
+  private committed = false;
 
   async get(reference: DocumentReference): Promise<DocumentSnapshot> {
-    if (this.writes.length > 0) {
-      throw invalid('Firestore transactions require all reads to be executed before all writes.');
-    }
+    this.ensureOpen();
     const ref = asDocument(reference);
+    if (this.writes.length > 0) throw this.fail(invalid(READ_AFTER_WRITE));
     const { documents } = await call<{ documents: DocumentJson[] }>('get', { paths: [ref.path] });
     const json = documents[0];
-    if (!this.reads.has(ref.path)) this.reads.set(ref.path, json.version);
+    const earlier = this.readVersions.get(ref.path);
+    if (earlier !== undefined && earlier !== json.version) {
+      throw this.fail(new FirestoreError('aborted', 'Document version changed between two reads.'));
+    }
+    this.readVersions.set(ref.path, json.version);
     return snapshotOf(json);
   }
 
   set(reference: DocumentReference, data: DocumentData, options?: SetOptions): Transaction {
-    this.writes.push(setWrite(reference, data, options));
+    this.ensureOpen();
+    this.record(setWrite(reference, data, options));
     return this;
   }
 
   update(reference: DocumentReference, data: DocumentData): Transaction {
-    this.writes.push(updateWrite(reference, data));
+    this.ensureOpen();
+    const write = updateWrite(reference, data);
+    // Read as missing and not written since: the update could never apply.
+    if (this.readVersions.get(write.path) === 0 && !this.writtenPaths.has(write.path)) {
+      throw invalid("Can't update a document that doesn't exist.");
+    }
+    this.record(write);
     return this;
   }
 
   delete(reference: DocumentReference): Transaction {
-    this.writes.push({ op: 'delete', path: asDocument(reference).path });
+    this.ensureOpen();
+    this.record({ op: 'delete', path: asDocument(reference).path });
     return this;
+  }
+
+  async commit(): Promise<void> {
+    this.committed = true;
+    if (this.failure) throw this.failure;
+    const preconditions = [...this.readVersions].map(([path, version]) => ({ path, version }));
+    await commit(this.writes, preconditions);
+  }
+
+  private record(write: WireWrite): void {
+    this.writes.push(write);
+    this.writtenPaths.add(write.path);
+  }
+
+  private fail(error: Error): Error {
+    this.failure ??= error;
+    return error;
+  }
+
+  private ensureOpen(): void {
+    if (this.committed) throw new FirestoreError('failed-precondition', 'A transaction cannot be used after its commit.');
   }
 }
 
-// Transactions of this client run one at a time, so they never conflict with
-// each other; conflicts with other clients abort the commit and are retried.
-let transactionChain: Promise<unknown> = Promise.resolve();
+// Codes that may pass on a second try (a conflict, a lost connection); the others are final.
+const RETRYABLE_CODES = new Set([
+  'aborted',
+  'failed-precondition',
+  'already-exists',
+  'cancelled',
+  'unknown',
+  'deadline-exceeded',
+  'resource-exhausted',
+  'internal',
+  'unavailable',
+  'unauthenticated',
+]);
 
-async function attemptTransactions<R>(update: (transaction: Transaction) => Promise<R>, maxAttempts: number): Promise<R> {
+function isRetryable(error: unknown): boolean {
+  return error instanceof Error && error.name === 'FirebaseError' && RETRYABLE_CODES.has((error as FirestoreError).code);
+}
+
+const RETRY_BASE_MS = 100;
+
+/** Waits a random time around a doubling delay, so contending transactions spread out. */
+function backoff(attempt: number): Promise<void> {
+  const delay = RETRY_BASE_MS * 2 ** (attempt - 1);
+  return new Promise((resolve) => setTimeout(resolve, delay * (0.5 + Math.random())));
+}
+
+function isPromiseLike(value: unknown): value is Promise<unknown> {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as Promise<unknown>).then === 'function' &&
+    typeof (value as Promise<unknown>).catch === 'function'
+  );
+}
+
+async function runLocalTransaction<R>(update: (transaction: Transaction) => Promise<R>, maxAttempts: number): Promise<R> {
+  // Reads then see this client's earlier writes; transactions never wait on each other.
   await pendingWrites();
   for (let attempt = 1; ; attempt++) {
     const transaction = new LocalTransaction();
-    const result = await update(transaction);
+    // A callback that throws at once, or returns no promise, is refused and never retried.
+    const pending: unknown = update(transaction);
+    if (!isPromiseLike(pending)) throw new Error('Transaction callback must return a Promise');
     try {
-      const preconditions = [...transaction.reads].map(([path, version]) => ({ path, version }));
-      await commit(transaction.writes, preconditions);
+      const result = (await pending) as R;
+      await transaction.commit();
       return result;
     } catch (error) {
-      if (!(error instanceof FirestoreError) || error.code !== 'aborted' || attempt >= maxAttempts) throw error;
-      await new Promise((resolve) => setTimeout(resolve, Math.random() * 10 * 2 ** attempt));
+      if (attempt >= maxAttempts || !isRetryable(error)) throw error;
     }
+    await backoff(attempt);
   }
 }
 
@@ -583,11 +662,10 @@ export const localFirestore: FirestoreAdapter = {
   },
 
   runTransaction<R>(parent: Firestore, update: (transaction: Transaction) => Promise<R>, options?: TransactionOptions): Promise<R> {
-    if (!(parent instanceof LocalFirestore)) return Promise.reject(invalid('Expected the local Firestore.'));
+    if (!(parent instanceof LocalFirestore)) throw invalid('Expected the local Firestore.');
     const maxAttempts = options?.maxAttempts ?? DEFAULT_TRANSACTION_ATTEMPTS;
-    const result = transactionChain.then(() => attemptTransactions(update, maxAttempts));
-    transactionChain = result.catch(() => undefined);
-    return result;
+    if (!Number.isInteger(maxAttempts) || maxAttempts < 1) throw invalid('Max attempts must be at least 1.');
+    return runLocalTransaction(update, maxAttempts);
   },
 
   increment: (n) => {

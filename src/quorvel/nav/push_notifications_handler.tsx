@@ -6,7 +6,6 @@ import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { getInitialMessage, onMessageOpenedApp, type PushMessage as OpenedMessage } from '../../platform/messaging';
 import { claimMessage, getInitialParameterData } from '../../backend/push_notifications';
 import { print } from '../print';
-import { parametersBuilderMap } from './parameter_data';
 import { RouterContext } from './router_context';
 import type { QxRouter } from './router';
 import { SplashImage } from './splash';
@@ -22,10 +21,9 @@ export async function handlePushNotification(
     const pageName = message.data.initialPageName;
     if (typeof pageName !== 'string') throw new TypeError('initialPageName is not a text');
     const parameters = getInitialParameterData(message.data);
-    // Only the table's own entries: a name such as "constructor" is no page.
-    const builder = Object.hasOwn(parametersBuilderMap, pageName) ? parametersBuilderMap[pageName] : undefined;
-    if (builder) {
-      const parameterData = await builder(parameters);
+    const readParameters = router.routeNamed(pageName)?.pushParameters;
+    if (readParameters) {
+      const parameterData = await readParameters(parameters);
       router.pushNamed(pageName, { pathParameters: parameterData.pathParameters, extra: parameterData.extra });
     }
   } catch (error) {

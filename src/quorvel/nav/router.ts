@@ -9,6 +9,7 @@
 // a log. The history state holds only a page key and a depth.
 
 import type { ReactNode } from 'react';
+import type { ParameterData } from '../../backend/push_notifications';
 import type { AppStateNotifier } from './app_state_notifier';
 import { deserializeParam, type ParamType, type ParamValues } from './serialization';
 import { TransitionInfo, kTransitionInfoKey } from './transition_info';
@@ -21,6 +22,8 @@ export interface QxRoute {
   path: string;
   requireAuth: boolean;
   builder: (params: QxParameters) => ReactNode;
+  /** Reads what an opened push message passes to the page; a route without one cannot be opened by a push. */
+  pushParameters?: (data: Record<string, unknown>) => Promise<ParameterData>;
   routes?: QxRoute[];
 }
 
@@ -275,6 +278,11 @@ export class QxRouter {
       this.ignoredPops++;
       this.history.back();
     });
+  }
+
+  /** The route called `name`, if there is one. */
+  routeNamed(name: string): QxRoute | undefined {
+    return this.byName.get(name);
   }
 
   /** The location of a named route with its parameters; empty ones are left out. */

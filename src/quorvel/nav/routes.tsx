@@ -1,13 +1,14 @@
 // The route table. Every page is a child of the root route "/", whose own page
 // is the home page for a signed-in user and the welcome page otherwise; a
-// location that matches no route shows the same. To put a real page in place
-// of a placeholder, change its route's builder here.
+// location that matches no route shows the same. Each route is one
+// declaration in `pageRoutes` (name, path, sign-in rule, parameters, page); to
+// put a real page in place of a placeholder, change its route's `page` here.
 
 import { useEffect, type ReactNode } from 'react';
 import { AppStateNotifier } from './app_state_notifier';
 import { browserHistory, QxRouter, type HistoryPort, type PageEntry, type QxParameters, type QxRoute } from './router';
 import { useQxRouter } from './router_view';
-import { ParamType } from './serialization';
+import { defineRoute, param, parametersBuilders, readRouteParams, toQxRoute, type RouteSpec, type RouteValues } from './route_spec';
 import {
   BetDetailsPAGEPlaceholder,
   BlankcanvasPlaceholder,
@@ -30,11 +31,77 @@ import { WelcomePageWidget } from '../../welcome_pages/welcome_page_widget';
 
 const HomePageWidget = HomePagePlaceholder;
 
-const kBets = ['Bets'];
+/**
+ * The sign-up texts reach profile setup in memory only: the passwords come
+ * from the navigation's extra object, never from the location. The e-mail
+ * address may also come from the query (a push message can open the page with it).
+ */
+const profileSetupRouteParams = {
+  emailSignUpPassthrough: param.text(),
+  passwordSignUpPassthrough: param.memoryText(),
+  passwordConfirmPassthrough: param.memoryText(),
+};
 
-function route(name: string, path: string, requireAuth: boolean, builder: QxRoute['builder']): QxRoute {
-  return { name, path, requireAuth, builder };
+function profileSetupValues(values: RouteValues<typeof profileSetupRouteParams>) {
+  return {
+    emailSignUpPassthrough: values.emailSignUpPassthrough ?? '',
+    passwordSignUpPassthrough: values.passwordSignUpPassthrough ?? '',
+    passwordConfirmPassthrough: values.passwordConfirmPassthrough ?? '',
+  };
 }
+
+export function profileSetupParams(params: QxParameters) {
+  return profileSetupValues(readRouteParams(profileSetupRouteParams, params));
+}
+
+/** Every page below the root, declared once: the router's pages and the push parameter readers come from here. */
+export const pageRoutes: readonly RouteSpec[] = [
+  defineRoute({ name: 'SignInPage', path: 'signInPage', requireAuth: false, params: {}, page: () => <SignInPageWidget /> }),
+  defineRoute({ name: 'WelcomePage', path: 'welcomePage', requireAuth: false, params: {}, page: () => <WelcomePageWidget /> }),
+  defineRoute({ name: 'WelcomeInfo1TBD', path: 'welcomeInfo1TBD', requireAuth: false, params: {}, page: () => <WelcomeInfo1TBDWidget /> }),
+  defineRoute({ name: 'SignUpPage', path: 'signUpPage', requireAuth: false, params: {}, page: () => <SignUpPageWidget /> }),
+  defineRoute({
+    name: 'HomePage',
+    path: 'homePage',
+    requireAuth: true,
+    // privateBetPassthrough is read and not used by the page.
+    params: { privateBetPassthrough: param.text(), tabIndexRef: param.int() },
+    page: ({ tabIndexRef }) => <HomePageWidget tabIndexRef={tabIndexRef ?? 0} />,
+  }),
+  defineRoute({
+    name: 'ProfileSetupPage',
+    path: 'profileSetupPage',
+    requireAuth: false,
+    params: profileSetupRouteParams,
+    page: (values) => <ProfileSetupPageWidget {...profileSetupValues(values)} />,
+  }),
+  defineRoute({ name: 'SettingsPage', path: 'settingsPage', requireAuth: true, params: {}, page: () => <SettingsPagePlaceholder /> }),
+  defineRoute({ name: 'SecurityandPrivacy', path: 'securityandPrivacy', requireAuth: true, params: {}, page: () => <SecurityandPrivacyPlaceholder /> }),
+  defineRoute({ name: 'RedemptionHistory', path: 'redemptionHistory', requireAuth: true, params: {}, page: () => <RedemptionHistoryPlaceholder /> }),
+  defineRoute({
+    name: 'BetDetailsPAGE',
+    path: 'betpage',
+    requireAuth: true,
+    params: { betRefPassthrough: param.reference('Bets') },
+    page: ({ betRefPassthrough }) => <BetDetailsPAGEPlaceholder betRefPassthrough={betRefPassthrough} />,
+  }),
+  defineRoute({ name: 'RefreshPageExplore', path: 'refreshPageExplore', requireAuth: true, params: {}, page: () => <RefreshPageExplorePlaceholder /> }),
+  defineRoute({ name: 'RefreshPageBetsHistory', path: 'refreshPageBetsHistory', requireAuth: true, params: {}, page: () => <RefreshPageBetsHistoryPlaceholder /> }),
+  defineRoute({ name: 'RedemptionPage', path: 'redemptionPage', requireAuth: true, params: {}, page: () => <RedemptionPagePlaceholder /> }),
+  defineRoute({
+    name: 'MessagePage',
+    path: 'messagePage',
+    requireAuth: true,
+    params: { betRefPassThrough: param.reference('Bets') },
+    page: ({ betRefPassThrough }) => <MessagePagePlaceholder betRefPassThrough={betRefPassThrough} />,
+  }),
+  defineRoute({ name: 'PlayGamesHomepage', path: 'playGamesHomepage', requireAuth: true, params: {}, page: () => <PlayGamesHomepagePlaceholder /> }),
+  defineRoute({ name: 'BLANKCANVAS', path: 'blankcanvas', requireAuth: true, params: {}, page: () => <BlankcanvasPlaceholder /> }),
+  defineRoute({ name: 'ZindleBat', path: 'zindleBat', requireAuth: true, params: {}, page: () => <ZindleBatPlaceholder /> }),
+];
+
+/** What an opened push message passes to each page, by route name. */
+export const parametersBuilderMap = parametersBuilders(pageRoutes);
 
 export function routeTable(notifier: AppStateNotifier): QxRoute {
   const homeOrWelcome = (): ReactNode =>
@@ -44,47 +111,7 @@ export function routeTable(notifier: AppStateNotifier): QxRoute {
     path: '/',
     requireAuth: false,
     builder: homeOrWelcome,
-    routes: [
-      route('SignInPage', 'signInPage', false, () => <SignInPageWidget />),
-      route('WelcomePage', 'welcomePage', false, () => <WelcomePageWidget />),
-      route('WelcomeInfo1TBD', 'welcomeInfo1TBD', false, () => <WelcomeInfo1TBDWidget />),
-      route('SignUpPage', 'signUpPage', false, () => <SignUpPageWidget />),
-      route('HomePage', 'homePage', true, (params) => (
-        // privateBetPassthrough is read and not used by the page.
-        <HomePageWidget tabIndexRef={params.getParam('tabIndexRef', ParamType.int) ?? 0} />
-      )),
-      route('ProfileSetupPage', 'profileSetupPage', false, (params) => <ProfileSetupPageWidget {...profileSetupParams(params)} />),
-      route('SettingsPage', 'settingsPage', true, () => <SettingsPagePlaceholder />),
-      route('SecurityandPrivacy', 'securityandPrivacy', true, () => <SecurityandPrivacyPlaceholder />),
-      route('RedemptionHistory', 'redemptionHistory', true, () => <RedemptionHistoryPlaceholder />),
-      route('BetDetailsPAGE', 'betpage', true, (params) => (
-        <BetDetailsPAGEPlaceholder betRefPassthrough={params.getParam('betRefPassthrough', ParamType.DocumentReference, kBets)} />
-      )),
-      route('RefreshPageExplore', 'refreshPageExplore', true, () => <RefreshPageExplorePlaceholder />),
-      route('RefreshPageBetsHistory', 'refreshPageBetsHistory', true, () => <RefreshPageBetsHistoryPlaceholder />),
-      route('RedemptionPage', 'redemptionPage', true, () => <RedemptionPagePlaceholder />),
-      route('MessagePage', 'messagePage', true, (params) => (
-        <MessagePagePlaceholder betRefPassThrough={params.getParam('betRefPassThrough', ParamType.DocumentReference, kBets)} />
-      )),
-      route('PlayGamesHomepage', 'playGamesHomepage', true, () => <PlayGamesHomepagePlaceholder />),
-      route('BLANKCANVAS', 'blankcanvas', true, () => <BlankcanvasPlaceholder />),
-      route('ZindleBat', 'zindleBat', true, () => <ZindleBatPlaceholder />),
-    ],
-  };
-}
-
-/**
- * The sign-up texts reach profile setup in memory only: the passwords come
- * from the navigation's extra object, never from the location. The e-mail
- * address may also come from the query (a push message can open the page with it).
- */
-export function profileSetupParams(params: QxParameters) {
-  return {
-    emailSignUpPassthrough: params.getParam('emailSignUpPassthrough', ParamType.String) ?? '',
-    passwordSignUpPassthrough:
-      params.getParam('passwordSignUpPassthrough', ParamType.String, [], { extraOnly: true }) ?? '',
-    passwordConfirmPassthrough:
-      params.getParam('passwordConfirmPassthrough', ParamType.String, [], { extraOnly: true }) ?? '',
+    routes: pageRoutes.map(toQxRoute),
   };
 }
 
