@@ -65,7 +65,7 @@ test('a signed-in cold start opens the home page on its first tab after a second
   await noteFirstAppearance(page, 'HomePage');
   await page.goto('/');
   await expect(heading(page, 'HomePage')).toBeVisible();
-  await expect(page.getByText('tab 0')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Explore', selected: true })).toBeVisible();
   expect(await msFromStartToFirstPage(page)).toBeGreaterThanOrEqual(1000);
 });
 

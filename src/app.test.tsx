@@ -28,6 +28,14 @@ vi.mock('./platform/messaging', () => ({
 // The shell's tests stand on their own: the welcome screens are stubbed.
 vi.mock('./welcome_pages/welcome_page_widget', () => ({ WelcomePageWidget: () => <p>WelcomePage</p> }));
 vi.mock('./welcome_pages/welcome_info1_tbd_widget', () => ({ WelcomeInfo1TBDWidget: () => <p>WelcomeInfo1TBD</p> }));
+vi.mock('./home_page/home_page/home_page_widget', () => ({
+  HomePageWidget: ({ tabIndexRef }: { tabIndexRef: number }) => (
+    <>
+      <p>HomePage</p>
+      <p>tab {tabIndexRef}</p>
+    </>
+  ),
+}));
 vi.mock('./platform/links', () => ({ getInitialLink: async () => null, onLink: () => () => {} }));
 vi.mock('./platform/firestore', async () => {
   const fake = await import('./quorvel/testing/fake_firestore');

@@ -24,17 +24,12 @@ export function PlaceholderPage({ name, detail }: { name: string; detail?: strin
   );
 }
 
-export const HomePagePlaceholder = ({ tabIndexRef }: { tabIndexRef: number }) => (
-  <PlaceholderPage name="HomePage" detail={`tab ${tabIndexRef}`} />
-);
 export const SettingsPagePlaceholder = () => <PlaceholderPage name="SettingsPage" />;
 export const SecurityandPrivacyPlaceholder = () => <PlaceholderPage name="SecurityandPrivacy" />;
 export const RedemptionHistoryPlaceholder = () => <PlaceholderPage name="RedemptionHistory" />;
 export const BetDetailsPAGEPlaceholder = ({ betRefPassthrough }: { betRefPassthrough: { path: string } | null }) => (
   <PlaceholderPage name="BetDetailsPAGE" detail={betRefPassthrough?.path} />
 );
-export const RefreshPageExplorePlaceholder = () => <PlaceholderPage name="RefreshPageExplore" />;
-export const RefreshPageBetsHistoryPlaceholder = () => <PlaceholderPage name="RefreshPageBetsHistory" />;
 export const RedemptionPagePlaceholder = () => <PlaceholderPage name="RedemptionPage" />;
 export const MessagePagePlaceholder = ({ betRefPassThrough }: { betRefPassThrough: { path: string } | null }) => (
   <PlaceholderPage name="MessagePage" detail={betRefPassThrough?.path} />

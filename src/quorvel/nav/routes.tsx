@@ -12,13 +12,10 @@ import { defineRoute, param, parametersBuilders, readRouteParams, toQxRoute, typ
 import {
   BetDetailsPAGEPlaceholder,
   BlankcanvasPlaceholder,
-  HomePagePlaceholder,
   MessagePagePlaceholder,
   PlayGamesHomepagePlaceholder,
   RedemptionHistoryPlaceholder,
   RedemptionPagePlaceholder,
-  RefreshPageBetsHistoryPlaceholder,
-  RefreshPageExplorePlaceholder,
   SecurityandPrivacyPlaceholder,
   SettingsPagePlaceholder,
   ZindleBatPlaceholder,
@@ -28,8 +25,8 @@ import { SignInPageWidget } from '../../auth_screens/sign_in_page/sign_in_page_w
 import { SignUpPageWidget } from '../../auth_screens/sign_up_page/sign_up_page_widget';
 import { WelcomeInfo1TBDWidget } from '../../welcome_pages/welcome_info1_tbd_widget';
 import { WelcomePageWidget } from '../../welcome_pages/welcome_page_widget';
-
-const HomePageWidget = HomePagePlaceholder;
+import { HomePageWidget } from '../../home_page/home_page/home_page_widget';
+import { RefreshPageBetsHistoryWidget, RefreshPageExploreWidget } from '../../misc/refresh_pages';
 
 /**
  * The sign-up texts reach profile setup in memory only: the passwords come
@@ -85,8 +82,8 @@ export const pageRoutes: readonly RouteSpec[] = [
     params: { betRefPassthrough: param.reference('Bets') },
     page: ({ betRefPassthrough }) => <BetDetailsPAGEPlaceholder betRefPassthrough={betRefPassthrough} />,
   }),
-  defineRoute({ name: 'RefreshPageExplore', path: 'refreshPageExplore', requireAuth: true, params: {}, page: () => <RefreshPageExplorePlaceholder /> }),
-  defineRoute({ name: 'RefreshPageBetsHistory', path: 'refreshPageBetsHistory', requireAuth: true, params: {}, page: () => <RefreshPageBetsHistoryPlaceholder /> }),
+  defineRoute({ name: 'RefreshPageExplore', path: 'refreshPageExplore', requireAuth: true, params: {}, page: () => <RefreshPageExploreWidget /> }),
+  defineRoute({ name: 'RefreshPageBetsHistory', path: 'refreshPageBetsHistory', requireAuth: true, params: {}, page: () => <RefreshPageBetsHistoryWidget /> }),
   defineRoute({ name: 'RedemptionPage', path: 'redemptionPage', requireAuth: true, params: {}, page: () => <RedemptionPagePlaceholder /> }),
   defineRoute({
     name: 'MessagePage',
