@@ -3,8 +3,9 @@
 import type { Benchmark, Figure } from './types.js';
 import { bundleSizeBenchmark } from './bundle_size.js';
 import { firestoreBenchmark } from './firestore.js';
+import { listenLoadBenchmark } from './listen_load.js';
 
-const benchmarks: Benchmark[] = [firestoreBenchmark, bundleSizeBenchmark];
+const benchmarks: Benchmark[] = [firestoreBenchmark, listenLoadBenchmark, bundleSizeBenchmark];
 
 function format(figure: Figure): string {
   const value = Number.isInteger(figure.value) ? String(figure.value) : figure.value.toFixed(2);

@@ -216,12 +216,17 @@ test('the password reset asks for an address, then confirms the sent e-mail', as
 
 test('a banned user is signed out behind a dialog that cannot be dismissed', async ({ page: p, request }) => {
   const account = await existingUser(request, { banned: true });
-  await p.goto('/signInPage');
+  await p.goto('/');
+  await navigateInApp(p, '/signInPage');
   await fillSignIn(p, account.email, account.password);
   await expect(p.getByText('Cheating.')).toBeVisible();
   await p.mouse.click(10, 10);
   await p.waitForTimeout(400);
   await expect(p.getByText('Cheating.')).toBeVisible();
+  // Nothing in the dialog holds back the system back: it closes the dialog and leaves the page.
+  await p.goBack();
+  await expect(p.getByText('Cheating.')).toHaveCount(0);
+  await expect(page(p, 'SignInPage')).toBeVisible();
 
   // Signed out: a sign-in-only page sends the user to the welcome page.
   await p.goto('/homePage');
@@ -279,8 +284,18 @@ test('a profile setup that breaks after the account exists shows the error and r
   await setup.getByRole('button', { name: 'Create Account' }).click();
   await expect(p.getByText('Verification email sent!')).toBeVisible();
   await expect(page(p, 'SignInPage')).toBeVisible({ timeout: 10_000 });
+
+  // Back from the sign-in page shows profile setup under its dialog; the next back closes the dialog, as the phone's does.
+  await p.goBack();
+  await expect(p.getByText('Verification email sent!')).toBeVisible();
+  await p.goBack();
+  await expect(p.getByText('Verification email sent!')).toHaveCount(0);
+  await expect(setup).toBeVisible();
+
   const created = await signInViaApi(request, email, password);
   const user = await readDocument(request, created, `users/${created.uid}`);
   expect(user).toMatchObject({ uid: created.uid, email, handle, display_name: 'Resumed Player', Balance: 0, banned: false });
+  // Without a picked picture the profile names the default avatar by an address other devices can open.
+  expect(user.photo_url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/assets\/images\/default_avatar\.png$/);
   expect((await readOutbox(request)).some((m) => m.to === email && m.subject.startsWith('Verify'))).toBe(true);
 });

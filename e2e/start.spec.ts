@@ -84,7 +84,7 @@ test('a signed-out visit to a sign-in-only page goes to the welcome page', async
   await expect(page).toHaveURL(/\/welcomePage$/);
 });
 
-test('after signing up, a visitor sent to the welcome page comes back to the page asked for', async ({ page }) => {
+test('after signing up, a visitor sent to the welcome page still ends on sign-in, unverified', async ({ page }) => {
   await page.goto('/betpage?betRefPassthrough=abc');
   await expect(heading(page, 'WelcomePage')).toBeVisible();
   await expect(page).toHaveURL(/\/welcomePage$/);
@@ -101,9 +101,9 @@ test('after signing up, a visitor sent to the welcome page comes back to the pag
   await page.getByLabel('Handle').fill(`r${Date.now().toString(36)}`);
   await page.getByRole('button', { name: 'Create Account' }).first().click();
 
-  await expect(page).toHaveURL(/\/betpage\?betRefPassthrough=abc$/);
-  await expect(heading(page, 'BetDetailsPAGE')).toBeVisible();
-  await expect(page.getByText('Bets/abc')).toBeVisible();
+  // The page asked for waits for the verified sign-in (the account road's own test follows it there).
+  await expect(page).toHaveURL(/\/signInPage$/, { timeout: 10_000 });
+  await expect(heading(page, 'BetDetailsPAGE')).toHaveCount(0);
 });
 
 test('after signing in, a visitor sent to the welcome page comes back to the page asked for', async ({ page, request }) => {

@@ -5,7 +5,9 @@ import { join } from 'node:path';
 export function openDatabase(dataDir: string): Database.Database {
   const db = new Database(join(dataDir, 'vantro.sqlite'));
   db.pragma('journal_mode = WAL');
-  db.pragma('synchronous = NORMAL');
+  // FULL: each commit's log is flushed to the disk before the commit returns, so an acknowledged
+  // write survives a power loss too (NORMAL would only survive a crash of this process).
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   return db;
 }

@@ -17,7 +17,7 @@ import { HttpError } from '../http_error.js';
 import { DEFAULT_LIMITS, type ServerLimits } from '../limits.js';
 import { type DocumentStore, type StoredDoc, type WrittenDoc, collectionOf } from './store.js';
 import { type AnswerBudget, type Order, type QuerySpec, answerTooLarge, compareDocs, effectiveOrders, matches, parseQuery, runQuery } from './query.js';
-import { checkDocumentPath } from './values.js';
+import { checkDocumentPath, getField } from './values.js';
 
 const CLOSE_GRACE_MS = 500;
 /** Longest stretch of matching and re-querying before other requests get their turn. */
@@ -54,6 +54,11 @@ interface View {
   document?: string;
   query?: QuerySpec;
   orders: Order[];
+  /**
+   * Equality filters on texts, booleans and plain numbers: a written document
+   * is ruled out by these plain comparisons before the full match.
+   */
+  quickFilters: Array<[string[], string | boolean | number]>;
   targets: Set<Target>;
   documents: DocumentJson[];
   /** Paths in the current result, and its last document (for the limit window). */
@@ -272,6 +277,9 @@ export class ListenHub {
       document,
       query,
       orders: query ? effectiveOrders(query) : [],
+      quickFilters: (query?.filters ?? [])
+        .filter((filter) => filter.op === '==' && ['string', 'boolean', 'number'].includes(typeof filter.value))
+        .map((filter) => [filter.field, filter.value as string | boolean | number]),
       targets: new Set(),
       documents: [],
       paths: new Set(),
@@ -373,6 +381,7 @@ export class ListenHub {
     // A document in the result changed or left it.
     if (view.paths.has(written.path)) return true;
     if (!written.data) return false;
+    if (!view.quickFilters.every(([field, wanted]) => getField(written.data!, field) === wanted)) return false;
     const doc: StoredDoc = { path: written.path, data: written.data, version: 0, createTime: 0, updateTime: 0 };
     if (!matches(query, doc)) return false;
     if (query.limit === null || view.documents.length < query.limit) return true;

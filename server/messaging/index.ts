@@ -4,6 +4,7 @@ import { HttpError } from '../http_error.js';
 import { Deliveries } from './deliveries.js';
 import { DeviceTokens } from './device_tokens.js';
 import { PUSH_QUEUE_COLLECTION, deliverQueuedPush } from './push_queue.js';
+import { type WireMap, toPlain, wireMap } from '../firestore/values.js';
 
 const MAX_WAIT_MS = 25_000;
 
@@ -23,20 +24,52 @@ export async function registerMessaging(app: FastifyInstance, ctx: ServerContext
     for (const resume of waiters.get(uid) ?? []) resume();
   }
 
-  const onWrite = (event: { path?: unknown; data?: unknown }) => {
-    if (typeof event.path !== 'string' || !event.data || typeof event.data !== 'object') return;
-    const path = event.path.replace(/^\/+/, '');
-    const parts = path.split('/');
-    if (parts.length !== 2 || parts[0] !== PUSH_QUEUE_COLLECTION) return;
+  // Delivery reads the queue documents as stored, never the event's copy: what
+  // was committed but not yet delivered when the server stopped (or died) is
+  // delivered on the next start, once, by id.
+  const readQueued = ctx.db.prepare('SELECT data FROM fs_docs WHERE path = ?');
+  const undelivered = ctx.db.prepare(
+    `SELECT path FROM fs_docs WHERE coll = ? AND substr(path, ?) NOT IN (SELECT request_id FROM messaging_handled_requests) ORDER BY created`,
+  );
+  const due = new Set<string>();
+  let scheduled: ReturnType<typeof setImmediate> | null = null;
+
+  function deliver(path: string): void {
+    const row = readQueued.get(path) as { data: string } | undefined;
+    if (!row) return;
     try {
-      for (const uid of deliverQueuedPush(ctx, tokens, deliveries, path, event.data as Record<string, unknown>)) wake(uid);
+      const data = toPlain(wireMap(JSON.parse(row.data) as WireMap)) as Record<string, unknown>;
+      for (const uid of deliverQueuedPush(ctx, tokens, deliveries, path, data)) wake(uid);
     } catch (error) {
       ctx.log(`Push delivery failed for ${path}: ${error instanceof Error ? error.message : String(error)}`);
     }
+  }
+
+  // Off the commit's path: the commit has answered before its pushes go out.
+  function deliverDue(): void {
+    scheduled = null;
+    for (const path of due) {
+      due.delete(path);
+      deliver(path);
+    }
+  }
+
+  const onWrite = (event: { path?: unknown; data?: unknown }) => {
+    if (typeof event.path !== 'string' || !event.data || typeof event.data !== 'object') return;
+    const parts = event.path.split('/');
+    if (parts.length !== 2 || parts[0] !== PUSH_QUEUE_COLLECTION) return;
+    due.add(event.path);
+    scheduled ??= setImmediate(deliverDue);
   };
   ctx.events.on('document-written', onWrite);
+  for (const { path } of undelivered.all(PUSH_QUEUE_COLLECTION, PUSH_QUEUE_COLLECTION.length + 2) as Array<{ path: string }>) {
+    deliver(path);
+  }
   ctx.onClose(() => {
     ctx.events.off('document-written', onWrite);
+    if (scheduled) clearImmediate(scheduled);
+    // What is still due is delivered now; the queue documents would bring it back on the next start anyway.
+    deliverDue();
     for (const uid of [...waiters.keys()]) wake(uid);
   });
 

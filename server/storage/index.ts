@@ -1,5 +1,5 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -41,6 +41,7 @@ function objectMetadata(row: ObjectRow) {
 export async function registerStorage(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const root = join(ctx.dataDir, 'storage');
   mkdirSync(root, { recursive: true });
+  removePartialUploads(root);
   ctx.db.exec(`CREATE TABLE IF NOT EXISTS storage_objects (
     path TEXT PRIMARY KEY,
     content_type TEXT NOT NULL,
@@ -144,4 +145,11 @@ export async function registerStorage(app: FastifyInstance, ctx: ServerContext):
       // Files are small (capped at upload), so they are answered whole.
       .send(await readFile(fileOf(root, segments)));
   });
+}
+
+/** An upload cut off by a stop or a crash leaves its ".partial" file behind; it never became a file. */
+function removePartialUploads(root: string): void {
+  for (const entry of readdirSync(root, { recursive: true, withFileTypes: true })) {
+    if (entry.isFile() && entry.name.endsWith('.partial')) rmSync(join(entry.parentPath, entry.name), { force: true });
+  }
 }

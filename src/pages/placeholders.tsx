@@ -34,9 +34,6 @@ export const RedemptionPagePlaceholder = () => <PlaceholderPage name="Redemption
 export const MessagePagePlaceholder = ({ betRefPassThrough }: { betRefPassThrough: { path: string } | null }) => (
   <PlaceholderPage name="MessagePage" detail={betRefPassThrough?.path} />
 );
-export const PlayGamesHomepagePlaceholder = () => <PlaceholderPage name="PlayGamesHomepage" />;
-export const BlankcanvasPlaceholder = () => <PlaceholderPage name="BLANKCANVAS" />;
-export const ZindleBatPlaceholder = () => <PlaceholderPage name="ZindleBat" />;
 
 /** Stands in for the profile panel inside the home page's swipe-up panel. */
 export const ProfilePanelPlaceholder = () => (

@@ -3,3 +3,4 @@ import './fonts.css';
 import './global.css';
 
 export * from './theme';
+export * from './games';

@@ -4,7 +4,7 @@ import type { BaseAuthUser } from '../../auth/base_auth_user';
 import type { UsersRecord } from '../../backend/schema/users_record';
 import { snackBarHost } from '../../quorvel/snack_bar';
 import type { SelectedFile } from '../../quorvel/upload_data';
-import { createAccount, type AccountServices, type CreateAccountDeps } from './create_account';
+import { createAccount, kAvatarUploadFailedText, kPasswordsAgainText, type AccountServices, type CreateAccountDeps } from './create_account';
 import { ProfileSetupPageModel } from './profile_setup_page_model';
 
 // A users record as the handle check answers it.
@@ -67,6 +67,8 @@ function setup(services: AccountServices, displayName = 'Ann Lee', handle = 'ann
     prepareAuthEvent: vi.fn(),
     clearRedirectLocation: vi.fn(),
     pushNamedAuth: vi.fn(),
+    redirects: { take: vi.fn(() => null), restore: vi.fn() },
+    backToSignUp: vi.fn(),
     wait: async () => {},
   };
   return { model, deps };
@@ -118,6 +120,53 @@ describe('createAccount', () => {
     expect(vi.mocked(services.updateUserDocument).mock.calls[0][1].photo_url).toBe('https://files/avatar.png');
   });
 
+  it('makes the account with the default avatar when the picture does not go up, and says so', async () => {
+    const { services, calls } = fakeServices({ uploadAvatar: vi.fn(async () => null) });
+    const { model, deps } = setup(services);
+    const shown: string[] = [];
+    const unwatch = snackBarHost.subscribe(() => {
+      const current = snackBarHost.current();
+      if (current) shown.push(current.text);
+    });
+    model.setPickedAvatar({ storagePath: 'users//uploads/1.png', bytes: new Uint8Array([1]), dimensions: null });
+    await createAccount('button', deps);
+    unwatch();
+    expect(shown).toContain(kAvatarUploadFailedText);
+    expect(vi.mocked(services.updateUserDocument).mock.calls[0][1].photo_url).toBe(QxAppState.instance().DefaultAvatarURL);
+    expect(calls.slice(-2)).toEqual(['verify', 'signOut']);
+    expect(deps.pushNamedAuth).toHaveBeenCalledWith('SignInPage', true);
+  });
+
+  it('holds a stored location back while the unverified account is signed in, and keeps it for the sign-in', async () => {
+    const { services, calls } = fakeServices();
+    const { deps } = setup(services);
+    let stored: string | null = '/settingsPage';
+    deps.redirects = {
+      take: vi.fn(() => {
+        calls.push(`take ${stored}`);
+        const taken = stored;
+        stored = null;
+        return taken;
+      }),
+      restore: vi.fn((location: string) => {
+        calls.push(`restore ${location}`);
+        stored = location;
+      }),
+    };
+    deps.pushNamedAuth = vi.fn((name: string) => void calls.push(`push ${name} (stored: ${stored})`));
+    await createAccount('button', deps);
+    expect(calls).toEqual([
+      'handle annlee',
+      'take /settingsPage',
+      'create ann@example.com',
+      'update new1',
+      'verify',
+      'signOut',
+      'push SignInPage (stored: null)',
+      'restore /settingsPage',
+    ]);
+  });
+
   it.each([
     ['the same handle', 'annlee', true],
     ['the same letters in another case', 'AnnLee', false],
@@ -144,12 +193,21 @@ describe('createAccount', () => {
     expect(services.usersWithHandle).not.toHaveBeenCalled();
   });
 
-  it('ends silently without the hand-over and refuses different passwords', async () => {
+  it.each([
+    ['the password', { passwordSignUpPassthrough: '' }],
+    ['the confirmation', { passwordConfirmPassthrough: '' }],
+  ])('without %s (the page was reloaded) asks for the passwords again on the sign-up page, keeping the address', async (_label, lost) => {
     const { services } = fakeServices();
     const missing = setup(services);
-    missing.deps.handOver = { ...missing.deps.handOver, passwordSignUpPassthrough: '' };
+    missing.deps.handOver = { ...missing.deps.handOver, ...lost };
     await createAccount('button', missing.deps);
-    expect(snackBarHost.current()).toBeNull();
+    expect(snackBarHost.current()).toMatchObject({ text: kPasswordsAgainText, backgroundColor: '#FF0001' });
+    expect(missing.deps.backToSignUp).toHaveBeenCalledWith('ann@example.com');
+    expect(services.createAccountWithEmail).not.toHaveBeenCalled();
+  });
+
+  it('refuses different passwords', async () => {
+    const { services } = fakeServices();
 
     const different = setup(services);
     different.deps.handOver = { ...different.deps.handOver, passwordConfirmPassthrough: 'Other1' };
@@ -214,14 +272,5 @@ describe('createAccount', () => {
     expect(data.uid).toBe(accountMade ? 'new1' : undefined);
     expect(data).toMatchObject({ handle: 'annlee', Balance: 0, email: 'ann@example.com' });
     expect(calls.at(-1)).toBe('signOut');
-  });
-
-  it('keeps a failed avatar upload from creating a document without it', async () => {
-    const { services } = fakeServices({ uploadAvatar: vi.fn(async () => null) });
-    const { model, deps } = setup(services);
-    model.setPickedAvatar({ storagePath: 'users//uploads/1.png', bytes: new Uint8Array([1]), dimensions: null });
-    await createAccount('button', deps);
-    expect(snackBarHost.current()?.text).toBe('Error: The avatar could not be uploaded.');
-    expect(services.updateUserDocument).not.toHaveBeenCalled();
   });
 });

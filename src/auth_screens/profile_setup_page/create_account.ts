@@ -14,6 +14,7 @@ import { heavyImpact, selectionClick } from '../../platform/haptics';
 import { errorText, showErrorSnackBar, snackBarHost, type SnackBarContext } from '../../quorvel/snack_bar';
 import { uploadSelectedFile, type SelectedFile } from '../../quorvel/upload_data';
 import { delay, randomString, safeSetState, trimText } from '../../quorvel/util';
+import type { RedirectStore } from '../sign_in_page/submit_sign_in';
 import type { ProfileSetupPageModel } from './profile_setup_page_model';
 
 /** "button": the upper "Create Account" layer; "keyboard": the handle field's "go". */
@@ -74,10 +75,20 @@ export interface CreateAccountDeps {
   prepareAuthEvent: () => void;
   clearRedirectLocation: () => void;
   pushNamedAuth: (name: string, mounted: boolean) => void;
+  /**
+   * The location a signed-out user first asked for: held back while the new,
+   * unverified account is signed in, then kept for the verified sign-in.
+   */
+  redirects: RedirectStore;
+  /** Goes back to the sign-up page with the address filled in. */
+  backToSignUp: (email: string) => void;
   wait?: (ms: number) => Promise<void>;
 }
 
 export const kVerificationSentMs = 2500;
+/** The passwords never outlive the page that took them (a reload, a recreated web view). */
+export const kPasswordsAgainText = 'Please enter your passwords again to create your account.';
+export const kAvatarUploadFailedText = 'Your picture could not be uploaded; your profile uses the default avatar.';
 
 /** `uid` is given on a resume, when the account's first write may never have made the document. */
 export function newUserDocumentData(model: ProfileSetupPageModel, email: string, uid?: string): DataMap {
@@ -147,8 +158,7 @@ async function createSignInAccount(model: ProfileSetupPageModel, services: Accou
 }
 
 export async function createAccount(source: CreateAccountSource, deps: CreateAccountDeps): Promise<void> {
-  const { model, services, handOver } = deps;
-  const wait = deps.wait ?? delay;
+  const { model, handOver } = deps;
   await selectionClick();
   deps.startPress();
 
@@ -165,13 +175,31 @@ export async function createAccount(source: CreateAccountSource, deps: CreateAcc
     return;
   }
 
-  deps.prepareAuthEvent();
   const { emailSignUpPassthrough: email, passwordSignUpPassthrough: password, passwordConfirmPassthrough: confirmation } = handOver;
-  if (!email || !password || !confirmation) return;
+  if (!email || !password || !confirmation) {
+    showErrorSnackBar(kPasswordsAgainText);
+    if (deps.isMounted()) deps.backToSignUp(email);
+    return;
+  }
   if (password !== confirmation) {
     snackBarHost.showSnackBar("Passwords don't match!");
     return;
   }
+
+  // The account is new and unverified: a stored location must not take it
+  // anywhere now. It is put back for the sign-in that follows verification.
+  const stored = deps.redirects.take();
+  try {
+    await createAndSignOut(deps, email, password);
+  } finally {
+    if (stored !== null) deps.redirects.restore(stored);
+  }
+}
+
+async function createAndSignOut(deps: CreateAccountDeps, email: string, password: string): Promise<void> {
+  const { model, services } = deps;
+  const wait = deps.wait ?? delay;
+  deps.prepareAuthEvent();
 
   // A retry after a failure resumes with the account this page already made.
   const resuming = model.createdAccountUid !== null && services.signedInUid() === model.createdAccountUid;
@@ -182,11 +210,15 @@ export async function createAccount(source: CreateAccountSource, deps: CreateAcc
   try {
     // Storage takes files only from a signed-in owner, so the picture picked
     // earlier goes up now, before the document names it.
+    // A failed upload does not cost the account: it starts with the default avatar.
     if (model.pickedAvatar && model.uploadedFileUrl === '') {
-      const url = await services.uploadAvatar(model.pickedAvatar);
-      if (!url) throw new Error('The avatar could not be uploaded.');
-      model.uploadedFileUrl = url;
-      deps.rebuild();
+      const url = await services.uploadAvatar(model.pickedAvatar).catch(() => null);
+      if (url) {
+        model.uploadedFileUrl = url;
+        deps.rebuild();
+      } else {
+        showErrorSnackBar(kAvatarUploadFailedText);
+      }
     }
     await services.updateUserDocument(user.uid, newUserDocumentData(model, email, resuming ? user.uid : undefined));
     await services.sendEmailVerification();

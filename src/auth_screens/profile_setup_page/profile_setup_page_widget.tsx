@@ -23,6 +23,7 @@ import { accountServices, createAccount, type AccountServices, type CreateAccoun
 import { ProfileSetupPageModel, profileSetupPageAnimations } from './profile_setup_page_model';
 import { uploadAvatar, type PickAvatar } from './upload_avatar';
 import { VerificationEmailSentWidget } from './verification_email_sent_widget';
+import { notifierRedirectStore } from '../sign_in_page/submit_sign_in';
 
 export interface ProfileSetupPageWidgetProps extends Partial<HandOver> {
   /** Replaced in tests. */
@@ -86,6 +87,8 @@ export function ProfileSetupPageWidget(props: ProfileSetupPageWidgetProps) {
         prepareAuthEvent: router.prepareAuthEvent,
         clearRedirectLocation: router.clearRedirectLocation,
         pushNamedAuth: router.pushNamedAuth,
+        redirects: notifierRedirectStore,
+        backToSignUp: (email) => router.goNamed('SignUpPage', { extra: { emailSignUpPassthrough: email } }),
       }),
     );
 

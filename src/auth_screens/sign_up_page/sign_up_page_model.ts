@@ -20,6 +20,10 @@ export class SignUpPageModel extends QuorvelModel {
   /** The messages the last validation put under the fields. */
   errors: { email: string | null; password: string | null; confirm: string | null } = { email: null, password: null, confirm: null };
 
+  constructor(private readonly initialEmail = '') {
+    super();
+  }
+
   override initState(): void {
     this.emailAddressSignUpControllerValidator = (_context, text) => validateSignUpEmail(text);
     this.passwordSignUpVisibility = false;
@@ -30,7 +34,7 @@ export class SignUpPageModel extends QuorvelModel {
 
   /** Makes the controllers and focus nodes a new page needs. */
   ensureControllers(): void {
-    this.emailAddressSignUpController ??= new TextController();
+    this.emailAddressSignUpController ??= new TextController(this.initialEmail);
     this.emailAddressSignUpFocusNode ??= new FocusNode();
     this.passwordSignUpController ??= new TextController();
     this.passwordSignUpFocusNode ??= new FocusNode();

@@ -17,9 +17,10 @@ import { playPressDip } from '../shared/press';
 import { SignUpPageModel, signUpPageAnimations } from './sign_up_page_model';
 import { submitSignUp, type SignUpVariant } from './submit_sign_up';
 
-export function SignUpPageWidget() {
+/** `initialEmail`: the address of a profile setup that lost its passwords, handed back to be completed. */
+export function SignUpPageWidget({ initialEmail = '' }: { initialEmail?: string }) {
   useQxAppState();
-  const model = createModel(SignUpPageModel, () => new SignUpPageModel());
+  const model = createModel(SignUpPageModel, () => new SignUpPageModel(initialEmail));
   model.ensureControllers();
   const animationsMap = useAnimationsMap(signUpPageAnimations);
   const router = useRouter();

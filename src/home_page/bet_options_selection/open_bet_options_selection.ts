@@ -1,20 +1,28 @@
-// Stand-in until the bet options overlay lands: the dice button's draft reset
-// and ad preload, then a plain overlay.
+// What the profile panel's dice button does: a fresh bet draft, an ad loading
+// for later, then the options overlay. Resolves when the overlay closes, so
+// the panel can rebuild.
 import { createElement } from 'react';
 import { QxAppState } from '../../app_state';
+import { lightImpact } from '../../platform/haptics';
 import { loadInterstitialAd } from '../../quorvel/ads';
-import { StandInDialog } from '../stand_ins/stand_in_dialog';
-import { overlayStack, showDialog } from '../../quorvel/dialogs';
+import { showDialog } from '../../quorvel/dialogs';
+import { BetOptionsSelectionWidget } from './bet_options_selection_widget';
 
-export async function openBetOptionsSelection(): Promise<void> {
-  const state = QxAppState.instance();
+/** The draft the creation form starts from: no type, no category, public, no stake. */
+export function resetBetDraft(state: QxAppState = QxAppState.instance()): void {
   state.BetCategory = '';
   state.SelectedBetType = '';
   state.SelectedPrivacyType = 'Public';
   state.BetAmount = 0;
+}
+
+export async function openBetOptionsSelection(): Promise<void> {
+  void lightImpact();
+  resetBetDraft();
   loadInterstitialAd();
   await showDialog({
-    builder: () => createElement(StandInDialog, { title: 'Create Bet', onClose: () => overlayStack.closeTop() }),
-    barrierColor: 'rgba(0, 0, 0, 0)',
+    builder: () => createElement(BetOptionsSelectionWidget),
+    alignment: [0, 0],
+    barrierColor: 'transparent',
   });
 }

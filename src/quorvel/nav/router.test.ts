@@ -267,17 +267,24 @@ describe('QxParameters', () => {
 });
 
 describe('back requests', () => {
-  it('close an open dialog and leave the page', async () => {
+  it.each([false, true])('close the top dialog, even one its barrier may not close, and leave the page (back blocked: %s)', async (blocked) => {
     notifier.update(signedIn);
     start('/homePage');
     router.push('/settingsPage');
-    const dismissTop = vi.fn(() => true);
-    router.overlays = { countOn: () => 1, closeTopOn: vi.fn(), closeAll: vi.fn(), dismissTopOn: dismissTop, retainOwners: vi.fn() };
+    if (blocked) router.setBackBlocked(router.top!.key, true);
+    let open = 1;
+    const closeTopOn = vi.fn(() => void open--);
+    const dismissTopOn = vi.fn(() => false);
+    router.overlays = { countOn: () => open, closeTopOn, closeAll: vi.fn(), dismissTopOn, retainOwners: vi.fn() };
     history.back();
     await tick();
-    expect(dismissTop).toHaveBeenCalled();
+    expect(closeTopOn).toHaveBeenCalledWith(router.top!.key);
     expect(names()).toEqual(['HomePage', 'SettingsPage']);
     expect(history.currentLocation()).toBe('/settingsPage');
+    // With the dialog gone, the next back request is the page's own again.
+    history.back();
+    await tick();
+    expect(names()).toEqual(blocked ? ['HomePage', 'SettingsPage'] : ['HomePage']);
   });
 
   it('do nothing on a page that blocks them', async () => {

@@ -384,9 +384,11 @@ export class QxRouter {
     const backwards = !state || (state.qxDepth <= this.stack.length - 1 && state.qxKey !== top?.key);
     const dialogOpen = this.dialogsOnTop() > 0;
     if (top && backwards && (dialogOpen || this.backBlocked.has(top.key))) {
-      // Undo the browser's step: the back request closes a dialog (when its barrier may) or nothing.
+      // Undo the browser's step: the back request closes the top dialog, whatever its
+      // barrier does, as the system back does on the phone; a page that blocks back
+      // blocks only its own pop.
       this.history.push(top.location, this.historyState(top, this.stack.length - 1));
-      if (dialogOpen) this.overlays!.dismissTopOn(top.key);
+      if (dialogOpen) this.overlays!.closeTopOn(top.key);
       return;
     }
     const index = state ? this.stack.findIndex((entry) => entry.key === state.qxKey) : -1;

@@ -11,14 +11,11 @@ import { useQxRouter } from './router_view';
 import { defineRoute, param, parametersBuilders, readRouteParams, toQxRoute, type RouteSpec, type RouteValues } from './route_spec';
 import {
   BetDetailsPAGEPlaceholder,
-  BlankcanvasPlaceholder,
   MessagePagePlaceholder,
-  PlayGamesHomepagePlaceholder,
   RedemptionHistoryPlaceholder,
   RedemptionPagePlaceholder,
   SecurityandPrivacyPlaceholder,
   SettingsPagePlaceholder,
-  ZindleBatPlaceholder,
 } from '../../pages/placeholders';
 import { ProfileSetupPageWidget } from '../../auth_screens/profile_setup_page/profile_setup_page_widget';
 import { SignInPageWidget } from '../../auth_screens/sign_in_page/sign_in_page_widget';
@@ -27,6 +24,9 @@ import { WelcomeInfo1TBDWidget } from '../../welcome_pages/welcome_info1_tbd_wid
 import { WelcomePageWidget } from '../../welcome_pages/welcome_page_widget';
 import { HomePageWidget } from '../../home_page/home_page/home_page_widget';
 import { RefreshPageBetsHistoryWidget, RefreshPageExploreWidget } from '../../misc/refresh_pages';
+import { BlankcanvasWidget } from '../../games/blankcanvas/blankcanvas_widget';
+import { PlayGamesHomepageWidget } from '../../games/play_games_homepage/play_games_homepage_widget';
+import { ZindleBatWidget } from '../../games/zindle_bat/zindle_bat_widget';
 
 /**
  * The sign-up texts reach profile setup in memory only: the passwords come
@@ -56,7 +56,14 @@ export const pageRoutes: readonly RouteSpec[] = [
   defineRoute({ name: 'SignInPage', path: 'signInPage', requireAuth: false, params: {}, page: () => <SignInPageWidget /> }),
   defineRoute({ name: 'WelcomePage', path: 'welcomePage', requireAuth: false, params: {}, page: () => <WelcomePageWidget /> }),
   defineRoute({ name: 'WelcomeInfo1TBD', path: 'welcomeInfo1TBD', requireAuth: false, params: {}, page: () => <WelcomeInfo1TBDWidget /> }),
-  defineRoute({ name: 'SignUpPage', path: 'signUpPage', requireAuth: false, params: {}, page: () => <SignUpPageWidget /> }),
+  defineRoute({
+    name: 'SignUpPage',
+    path: 'signUpPage',
+    requireAuth: false,
+    // The address of a profile setup that lost its passwords, handed back in memory.
+    params: { emailSignUpPassthrough: param.memoryText() },
+    page: ({ emailSignUpPassthrough }) => <SignUpPageWidget initialEmail={emailSignUpPassthrough ?? ''} />,
+  }),
   defineRoute({
     name: 'HomePage',
     path: 'homePage',
@@ -92,9 +99,9 @@ export const pageRoutes: readonly RouteSpec[] = [
     params: { betRefPassThrough: param.reference('Bets') },
     page: ({ betRefPassThrough }) => <MessagePagePlaceholder betRefPassThrough={betRefPassThrough} />,
   }),
-  defineRoute({ name: 'PlayGamesHomepage', path: 'playGamesHomepage', requireAuth: true, params: {}, page: () => <PlayGamesHomepagePlaceholder /> }),
-  defineRoute({ name: 'BLANKCANVAS', path: 'blankcanvas', requireAuth: true, params: {}, page: () => <BlankcanvasPlaceholder /> }),
-  defineRoute({ name: 'ZindleBat', path: 'zindleBat', requireAuth: true, params: {}, page: () => <ZindleBatPlaceholder /> }),
+  defineRoute({ name: 'PlayGamesHomepage', path: 'playGamesHomepage', requireAuth: true, params: {}, page: () => <PlayGamesHomepageWidget /> }),
+  defineRoute({ name: 'BLANKCANVAS', path: 'blankcanvas', requireAuth: true, params: {}, page: () => <BlankcanvasWidget /> }),
+  defineRoute({ name: 'ZindleBat', path: 'zindleBat', requireAuth: true, params: {}, page: () => <ZindleBatWidget /> }),
 ];
 
 /** What an opened push message passes to each page, by route name. */

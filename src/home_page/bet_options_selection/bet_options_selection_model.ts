@@ -1,0 +1,5 @@
+import { QuorvelModel } from '../../quorvel/models';
+
+export class BetOptionsSelectionModel extends QuorvelModel {
+  dispose(): void {}
+}
