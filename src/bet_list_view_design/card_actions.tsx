@@ -8,7 +8,7 @@ import type { BetsRecord } from '../backend/schema/bets_record';
 import { removeChallenger, toggleChallengerReady, toggleCreatorReady } from '../bet_actions';
 import { BetDetailsWidget } from '../home_page/bet_details/bet_details_widget';
 import { ConfirmJoinBetWidget } from '../home_page/confirm_join_bet/confirm_join_bet_widget';
-import { ConfirmReadySINGLESWidget } from '../home_page/confirm_ready_singles/confirm_ready_singles_widget';
+import { pressReadyToggle } from '../home_page/confirm_ready_singles/confirm_ready_singles_widget';
 import { DeleteBetWidget } from '../home_page/delete_bet/delete_bet_widget';
 import { InsufficientFundsBetJoinWidget } from '../home_page/insufficient_funds_bet_join/insufficient_funds_bet_join_widget';
 import { copyText } from '../platform/clipboard';
@@ -18,7 +18,6 @@ import { showDialog } from '../quorvel/dialogs';
 
 type Wrap = (dialog: ReactNode) => ReactNode;
 const asIs: Wrap = (dialog) => dialog;
-const transparent = 'rgba(0, 0, 0, 0)';
 
 /** Runs each control's action at most once at a time; a press while it runs does nothing. */
 export class ControlGuards {
@@ -100,20 +99,9 @@ async function writeReadyFlag(bet: BetsRecord, side: ReadySide, ready: boolean):
   return (await toggle(bet.reference, viewer, ready)) === 'done';
 }
 
-/**
- * The My Bets card's toggle: un-readying writes the flag only; readying writes it and,
- * once that write is in, lets the confirmation set both players' statuses from the bet.
- */
+/** The My Bets card's toggle: the flag (awaited), then for readying the statuses' dialog; the list rebuilds after. */
 export async function toggleReady(bet: BetsRecord, side: ReadySide, context: CardContext): Promise<void> {
-  await selectionClick();
-  const ready = side === 'challenger' ? bet.challengerSINGLESReady : bet.createdBySINGLESReady;
-  if (ready) {
-    await writeReadyFlag(bet, side, false);
-    return;
-  }
-  // Awaited: the confirmation re-reads the bet and must see this flag.
-  if (!(await writeReadyFlag(bet, side, true))) return;
-  await showDialog({ builder: () => <ConfirmReadySINGLESWidget betRef={bet.reference} />, barrierColor: transparent });
+  await pressReadyToggle(bet, side);
   context.rebuild();
 }
 
