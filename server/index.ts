@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import websocket from '@fastify/websocket';
 import fastifyStatic from '@fastify/static';
+import { cacheControlFor } from './static_cache.js';
 import { openDatabase } from './database.js';
 import { createIdentity } from './identity.js';
 import { HttpError } from './http_error.js';
@@ -93,12 +94,20 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
   await registerMessaging(app, ctx);
 
   if (options.staticDir && existsSync(options.staticDir)) {
-    await app.register(fastifyStatic, { root: resolve(options.staticDir), wildcard: false, index: 'index.html' });
+    await app.register(fastifyStatic, {
+      root: resolve(options.staticDir),
+      wildcard: false,
+      index: 'index.html',
+      // The build writes .br and .gz beside each text file; the client's Accept-Encoding picks one.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (response, path) => response.setHeader('cache-control', cacheControlFor(path)),
+    });
     // The app routes in the browser: every other GET that is not an API path gets the app.
     app.setNotFoundHandler((request, reply) => {
       const path = request.url.split('?')[0];
       if (request.method === 'GET' && !path.startsWith('/api/') && !path.startsWith('/__local/') && !path.startsWith('/__test/')) {
-        return reply.sendFile('index.html');
+        return reply.header('cache-control', 'no-cache').sendFile('index.html');
       }
       return reply.status(404).send({ error: { code: 'not-found', message: 'No such endpoint.' } });
     });

@@ -31,6 +31,7 @@ const LIST_OPERATORS = new Set<string>(['in', 'not-in', 'array-contains-any']);
 const RANGES = new Set<string>(['<', '<=', '>', '>=']);
 const INEQUALITIES = new Set<string>(['!=', '<', '<=', '>', '>=', 'not-in']);
 export const MAX_DISJUNCTION = 30;
+const MAX_BOUND_VALUES = 100;
 
 export interface Filter {
   field: string[];
@@ -51,6 +52,14 @@ export interface QuerySpec {
   orders: Order[];
   limit: number | null;
   startAfter: { path: string; data: WireMap } | null;
+  /** Bounds by values of the orders in turn, then the document name (a reference). */
+  start?: Bound | null;
+  end?: Bound | null;
+}
+
+export interface Bound {
+  values: Wire[];
+  inclusive: boolean;
 }
 
 export function parseQuery(input: unknown): QuerySpec {
@@ -70,11 +79,17 @@ export function parseQuery(input: unknown): QuerySpec {
     if (typeof filter.op !== 'string' || !OPERATORS.has(filter.op)) {
       throw invalid(`Unknown query operator "${String(filter.op)}".`);
     }
-    checkValue(filter.value, false);
     if (LIST_OPERATORS.has(filter.op)) {
       if (!Array.isArray(filter.value) || filter.value.length === 0 || filter.value.length > MAX_DISJUNCTION) {
         throw invalid(`"${filter.op}" needs a list of 1 to ${MAX_DISJUNCTION} values.`);
       }
+      // The values of "in" and "not-in" may be arrays themselves.
+      for (const item of filter.value) {
+        if (Array.isArray(item) && filter.op === 'array-contains-any') throw invalid('Nested arrays are not supported.');
+        checkValue(item, false);
+      }
+    } else {
+      checkValue(filter.value, false);
     }
     if (RANGES.has(filter.op) && (kindOf(filter.value) === 'null' || (kindOf(filter.value) === 'num' && Number.isNaN(numberOf(filter.value))))) {
       throw invalid('null and NaN only support "==" and "!=" filters.');
@@ -101,7 +116,18 @@ export function parseQuery(input: unknown): QuerySpec {
     for (const value of Object.values(data as object)) checkValue(value, false);
     startAfter = { path, data: data as WireMap };
   }
-  return { collection, allDescendants, filters, orders, limit, startAfter };
+  return { collection, allDescendants, filters, orders, limit, startAfter, start: parseBound(raw.start), end: parseBound(raw.end) };
+}
+
+function parseBound(input: unknown): Bound | null {
+  if (input === undefined || input === null) return null;
+  const bound = input as Record<string, unknown>;
+  if (typeof bound !== 'object' || !Array.isArray(bound.values) || typeof bound.inclusive !== 'boolean') {
+    throw invalid('A query bound needs values and whether it is inclusive.');
+  }
+  if (bound.values.length === 0 || bound.values.length > MAX_BOUND_VALUES) throw invalid('A query bound needs 1 to 100 values.');
+  for (const value of bound.values) checkValue(value, false);
+  return { values: bound.values as Wire[], inclusive: bound.inclusive };
 }
 
 function asList(value: unknown, name: string): unknown[] {
@@ -140,9 +166,10 @@ export function matchesFilter(data: WireMap, filter: Filter): boolean {
     case 'array-contains':
       return kindOf(value) === 'arr' && (value as Wire[]).some((item) => valuesEqual(item, operand));
     case 'array-contains-any':
+      // A null among the wanted values matches nothing.
       return (
         kindOf(value) === 'arr' &&
-        (value as Wire[]).some((item) => (operand as Wire[]).some((wanted) => valuesEqual(item, wanted)))
+        (value as Wire[]).some((item) => (operand as Wire[]).some((wanted) => wanted !== null && valuesEqual(item, wanted)))
       );
     default: {
       // Range filters only match values of the operand's own type.
@@ -284,11 +311,53 @@ export function answerTooLarge(budget: AnswerBudget): HttpError {
   );
 }
 
+/** Where a document stands against a bound: below (< 0), on it (0) or beyond it (> 0), in result order. */
+function comparedToBound(orders: Order[], doc: StoredDoc, bound: Bound): number {
+  const nameDirection = orders[orders.length - 1]?.direction ?? 'asc';
+  for (let i = 0; i < bound.values.length; i++) {
+    const order = orders[i];
+    const value = order ? getField(doc.data, order.field)! : ({ $ref: doc.path } as Wire);
+    const direction = order ? order.direction : nameDirection;
+    const result = compareValues(value, bound.values[i]);
+    if (result !== 0) return direction === 'desc' ? -result : result;
+    if (!order) break;
+  }
+  return 0;
+}
+
+/** A query with start or end bounds: the results in order, cut to the bounds, then to the limit. */
+function runBoundedQuery(db: Database.Database, spec: QuerySpec, limit: number | null, budget?: AnswerBudget): StoredDoc[] {
+  const orders = effectiveOrders(spec);
+  for (const bound of [spec.start, spec.end]) {
+    if (bound && bound.values.length > orders.length + 1) throw invalid('A query bound has more values than the query has orders.');
+  }
+  const results = runQuery(db, { ...spec, start: null, end: null, limit: null }).filter((doc) => {
+    if (spec.start) {
+      const position = comparedToBound(orders, doc, spec.start);
+      if (position < 0 || (position === 0 && !spec.start.inclusive)) return false;
+    }
+    if (spec.end) {
+      const position = comparedToBound(orders, doc, spec.end);
+      if (position > 0 || (position === 0 && !spec.end.inclusive)) return false;
+    }
+    return true;
+  });
+  const answer = limit === null ? results : results.slice(0, limit);
+  if (budget) checkAnswer(answer, budget);
+  return answer;
+}
+
+function checkAnswer(answer: StoredDoc[], budget: AnswerBudget): void {
+  const answerBytes = answer.reduce((sum, doc) => sum + JSON.stringify(doc.data).length + doc.path.length, 0);
+  if (answer.length > budget.documents || answerBytes > budget.bytes) throw answerTooLarge(budget);
+}
+
 export function runQuery(
   db: Database.Database,
   spec: QuerySpec,
   options: { ignoreLimit?: boolean; budget?: AnswerBudget } = {},
 ): StoredDoc[] {
+  if (spec.start || spec.end) return runBoundedQuery(db, spec, options.ignoreLimit ? null : spec.limit, options.budget);
   const { sql, params, ordered } = plan(spec);
   const limit = options.ignoreLimit ? null : spec.limit;
   if (limit === 0) return [];
@@ -330,10 +399,7 @@ export function runQuery(
   }
   const sliced = results.slice(start);
   const answer = limit === null ? sliced : sliced.slice(0, limit);
-  if (budget) {
-    const answerBytes = answer.reduce((sum, doc) => sum + JSON.stringify(doc.data).length + doc.path.length, 0);
-    if (answer.length > budget.documents || answerBytes > budget.bytes) throw answerTooLarge(budget);
-  }
+  if (budget) checkAnswer(answer, budget);
   return answer;
 }
 

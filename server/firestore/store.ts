@@ -5,7 +5,7 @@
 // entries they return.
 import type Database from 'better-sqlite3';
 import { HttpError } from '../http_error.js';
-import { type Wire, type WireMap, entriesOf, formatFieldPath, kindOf, nameKey, valueKey } from './values.js';
+import { type Wire, type WireMap, entriesOf, formatFieldPath, kindOf, nameKey, valueKey, valuesEqual, wireMap } from './values.js';
 import { type Write, applyWrite } from './writes.js';
 
 export interface StoredDoc {
@@ -32,6 +32,8 @@ export interface Precondition {
 export type WriteGuard = (path: string, before: WireMap | null, after: WireMap | null) => void;
 
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+/** Index entries of one document, as the hosted service caps them: bounds the work of one write. */
+export const MAX_INDEX_ENTRIES = 40_000;
 
 const KIND_VALUE = 0;
 const KIND_ELEMENT = 1;
@@ -172,12 +174,18 @@ export class DocumentStore {
         if (after && documentBytes(write.path, after) > MAX_DOCUMENT_BYTES) {
           throw new HttpError(400, 'invalid-argument', `The document ${write.path} exceeds the 1 MiB limit.`);
         }
+        if (after && indexEntries(after).length > MAX_INDEX_ENTRIES) {
+          throw new HttpError(400, 'invalid-argument', `The document ${write.path} needs more than ${MAX_INDEX_ENTRIES} index entries.`);
+        }
         guard?.(write.path, before, after);
         current.set(write.path, after);
       }
+      // A write that leaves a document as it was changes nothing: no new version, no event.
+      const changed = order.filter((path) => !sameData(original.get(path)?.data ?? null, current.get(path) ?? null));
+      if (changed.length === 0) return [];
       const version = ++this.version;
       this.statements.setMeta.run('version', String(version));
-      return order.map((path) => {
+      return changed.map((path) => {
         const stored = original.get(path) ?? null;
         const data = current.get(path) ?? null;
         this.persist(path, stored, data, version, now);
@@ -204,6 +212,11 @@ export class DocumentStore {
       for (const scope of scopes) this.statements.insertEntry.run(scope, entry.field, entry.kind, entry.value, name, path);
     }
   }
+}
+
+function sameData(before: WireMap | null, after: WireMap | null): boolean {
+  if (before === null || after === null) return before === after;
+  return valuesEqual(wireMap(before), wireMap(after));
 }
 
 export function rowToDoc(row: { path: string; data: string; version: number; created: number; updated: number }): StoredDoc {

@@ -219,7 +219,8 @@ export function splitPath(path: unknown): string[] {
   const segments = path.split('/');
   if (segments.length > MAX_PATH_SEGMENTS) throw invalid(`A path holds at most ${MAX_PATH_SEGMENTS} segments.`);
   for (const segment of segments) {
-    if (segment === '' || segment === '.' || segment === '..' || /^__.*__$/.test(segment))
+    // "__x__" ids are reserved, except the "__id<number>__" form of numeric ids.
+    if (segment === '' || segment === '.' || segment === '..' || (/^__.*__$/.test(segment) && !/^__id\d+__$/.test(segment)))
       throw invalid(`Invalid path "${path}".`);
     if (Buffer.byteLength(segment) > MAX_NAME_BYTES) throw invalid('A document id is too long.');
   }

@@ -20,7 +20,7 @@ import {
 } from './values.js';
 
 export type Write =
-  | { op: 'set'; path: string; data: WireMap; merge?: boolean }
+  | { op: 'set'; path: string; data: WireMap; merge?: boolean; mergeFields?: string[] }
   | { op: 'update'; path: string; data: WireMap }
   | { op: 'delete'; path: string };
 
@@ -46,6 +46,16 @@ export function parseWrite(input: unknown): Write {
     return { op: 'update', path, data: data as WireMap };
   }
   if (write.merge !== undefined && typeof write.merge !== 'boolean') throw invalid('merge must be a boolean.');
+  if (write.mergeFields !== undefined) {
+    // Only the listed fields are written, each whole; the data holds exactly those field paths.
+    const fields = write.mergeFields;
+    const keys = Object.keys(data as WireMap);
+    if (!Array.isArray(fields) || fields.length !== keys.length || !fields.every((field) => typeof field === 'string' && keys.includes(field))) {
+      throw invalid('mergeFields must list the field paths of the data.');
+    }
+    for (const field of fields as string[]) parseFieldPath(field);
+    return { op: 'set', path, data: data as WireMap, merge: true, mergeFields: fields as string[] };
+  }
   if (!write.merge) rejectDeletes(data as WireMap);
   return { op: 'set', path, data: data as WireMap, merge: write.merge === true };
 }
@@ -136,6 +146,10 @@ export function applyWrite(write: Write, before: WireMap | null, clock: WriteClo
     case 'set': {
       if (!write.merge) return entriesOf(resolveFresh(wireMap(write.data), clock) as Wire);
       const data: WireMap = { ...(before ?? {}) };
+      if (write.mergeFields) {
+        for (const field of write.mergeFields) setField(data, parseFieldPath(field), write.data[field], clock);
+        return data;
+      }
       for (const [segments, value] of mergeLeaves(write.data)) setField(data, segments, value, clock);
       return data;
     }

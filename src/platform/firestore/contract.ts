@@ -5,6 +5,7 @@ import {
   Bytes,
   FirestoreError,
   GeoPoint,
+  FieldPath,
   Timestamp,
   addDoc,
   arrayRemove,
@@ -16,10 +17,15 @@ import {
   doc,
   getCountFromServer,
   getDoc,
+  getDocFromServer,
   getDocs,
+  getDocsFromServer,
   getFirestore,
   increment,
+  endAt,
+  endBefore,
   limit,
+  limitToLast,
   onSnapshot,
   orderBy,
   query,
@@ -29,12 +35,15 @@ import {
   serverTimestamp,
   setDoc,
   startAfter,
+  startAt,
   updateDoc,
   where,
   writeBatch,
   DocumentReference,
   type DocumentData,
   type DocumentSnapshot,
+  type Query,
+  type QueryConstraint,
   type QuerySnapshot,
   type Transaction,
 } from './index';
@@ -149,8 +158,19 @@ export function describeFirestoreContract(name: string, harness: FirestoreHarnes
         ['an id holding "/"', () => doc(collection(db(), 'users'), 'a/b')],
         ['a collection path with an even count', () => collection(db(), 'users/u1')],
         ['an empty path', () => doc(db(), '')],
+        ['an empty id', () => doc(collection(db(), 'users'), '')],
+        ['an id passed as undefined', () => doc(collection(db(), 'users'), undefined)],
+        ['a path with an empty segment', () => doc(db(), 'users//u1')],
+        ['a collection path with an empty segment', () => collection(db(), 'users/u1//BetHistory')],
       ])('refuses %s', (_label, build) => {
         expect(codeOfSync(build)).toBe('invalid-argument');
+      });
+
+      it('takes outer slashes and the numeric id form "__id7__"', async () => {
+        expect(doc(db(), '/users/u1/').path).toBe('users/u1');
+        const ref = doc(db(), freshCollection('numeric'), '__id7__');
+        await setDoc(ref, { n: 7 });
+        expect((await getDoc(ref)).data()).toEqual({ n: 7 });
       });
 
       it('compares queries by their shape', () => {
@@ -205,13 +225,53 @@ export function describeFirestoreContract(name: string, harness: FirestoreHarnes
         expect(snapshot.get('nested.deep.deeper')).toBe('x');
       });
 
-      it('refuses values Firestore cannot store', async () => {
+      class Point {
+        constructor(readonly x: number) {}
+      }
+
+      it.each<[string, unknown]>([
+        ['an undefined field', { a: undefined }],
+        ['an undefined array element', { a: [1, undefined] }],
+        ['a nested array', { a: [[1]] }],
+        ['a field deletion without merge', { a: { b: deleteField() } }],
+        ['a Map', { a: new Map() }],
+        ['a class instance as a field', { a: new Point(1) }],
+        ['a Date as the whole document', new Date()],
+        ['a class instance as the whole document', new Point(1)],
+        ['an array as the whole document', [1]],
+        ['null as the whole document', null],
+        ['a reserved field name', { __x__: 1 }],
+        ['a reserved nested field name', { m: { __x__: 1 } }],
+        ['an empty field name', { '': 1 }],
+        ['an invalid date', { a: new Date(Number.NaN) }],
+      ])('refuses %s at the call, storing nothing', async (_label, data) => {
         const ref = doc(collection(db(), freshCollection('bad')));
-        expect(await codeOf(setDoc(ref, { a: undefined }))).toBe('invalid-argument');
-        expect(await codeOf(setDoc(ref, { a: [[1]] }))).toBe('invalid-argument');
-        expect(await codeOf(setDoc(ref, { a: deleteField() }))).toBe('invalid-argument');
-        expect(await codeOf(setDoc(ref, { a: new Map() }))).toBe('invalid-argument');
+        expect(codeOfSync(() => setDoc(ref, data as DocumentData))).toBe('invalid-argument');
+        expect(codeOfSync(() => writeBatch(db()).set(ref, data as DocumentData))).toBe('invalid-argument');
         expect((await getDoc(ref)).exists()).toBe(false);
+      });
+
+      it('stores a Date field as a Timestamp, and timestamps to the microsecond', async () => {
+        const ref = doc(collection(db(), freshCollection('dates')));
+        await setDoc(ref, { date: new Date(1_700_000_000_123), fine: new Timestamp(5, 123_456_789) });
+        const data = (await getDoc(ref)).data()!;
+        expect(data.date).toBeInstanceOf(Timestamp);
+        expect([data.date.seconds, data.date.nanoseconds]).toEqual([1_700_000_000, 123_000_000]);
+        expect([data.fine.seconds, data.fine.nanoseconds]).toEqual([5, 123_456_000]);
+      });
+
+      it('keeps field names with dots, slashes and other marks, addressed by FieldPath', async () => {
+        const ref = doc(collection(db(), freshCollection('names')));
+        await setDoc(ref, { 'a.b': 1, 'c/d': 2, 'e~*[f]': 3, 'g h': { '`i`': 4 } });
+        const snapshot = await getDoc(ref);
+        expect(snapshot.data()).toEqual({ 'a.b': 1, 'c/d': 2, 'e~*[f]': 3, 'g h': { '`i`': 4 } });
+        expect(snapshot.get(new FieldPath('a.b'))).toBe(1);
+        expect(snapshot.get('a.b')).toBeUndefined();
+        expect(snapshot.get(new FieldPath('g h', '`i`'))).toBe(4);
+        await updateDoc(ref, new FieldPath('a.b'), 10, new FieldPath('g h', '`i`'), 40);
+        expect((await getDoc(ref)).data()).toEqual({ 'a.b': 10, 'c/d': 2, 'e~*[f]': 3, 'g h': { '`i`': 40 } });
+        const found = await getDocs(query(collection(db(), ref.parent.path), where(new FieldPath('a.b'), '==', 10)));
+        expect(found.docs.map((d) => d.id)).toEqual([ref.id]);
       });
     });
 
@@ -219,7 +279,7 @@ export function describeFirestoreContract(name: string, harness: FirestoreHarnes
       it('refuses a field deletion inside a map value of an update', async () => {
         const ref = doc(collection(db(), freshCollection('nested-delete')));
         await setDoc(ref, { m: { x: 1, y: 2 } });
-        expect(await codeOf(updateDoc(ref, { m: { x: deleteField() } }))).toBe('invalid-argument');
+        expect(codeOfSync(() => updateDoc(ref, { m: { x: deleteField() } }))).toBe('invalid-argument');
         await updateDoc(ref, { 'm.x': deleteField() });
         expect((await getDoc(ref)).data()).toEqual({ m: { y: 2 } });
       });
@@ -237,6 +297,77 @@ export function describeFirestoreContract(name: string, harness: FirestoreHarnes
         const gone = await getDoc(ref);
         expect(gone.exists()).toBe(false);
         expect(gone.data()).toBeUndefined();
+      });
+
+      it('writes only the listed fields with mergeFields, each one whole', async () => {
+        const ref = doc(collection(db(), freshCollection('merge-fields')));
+        await setDoc(ref, { a: 1, b: { x: 1, y: 2 }, c: 3 });
+        await setDoc(ref, { a: 10, b: { x: 5 }, c: 30, d: 4, e: deleteField() }, { mergeFields: ['a', 'b'] });
+        expect((await getDoc(ref)).data()).toEqual({ a: 10, b: { x: 5 }, c: 3 });
+        await setDoc(ref, { b: { y: 7 }, a: 99, c: deleteField() }, { mergeFields: [new FieldPath('b', 'y'), 'c'] });
+        expect((await getDoc(ref)).data()).toEqual({ a: 10, b: { x: 5, y: 7 } });
+        const fresh = doc(collection(db(), freshCollection('merge-fields')));
+        await setDoc(fresh, { a: 1, b: 2 }, { mergeFields: ['b'] });
+        expect((await getDoc(fresh)).data()).toEqual({ b: 2 });
+        expect(codeOfSync(() => setDoc(ref, { a: 1 }, { mergeFields: ['a', 'missing'] }))).toBe('invalid-argument');
+        expect((await getDoc(ref)).data()).toEqual({ a: 10, b: { x: 5, y: 7 } });
+      });
+
+      it('updates by field and value pairs on documents, batches and transactions', async () => {
+        const ref = doc(collection(db(), freshCollection('pairs')));
+        await setDoc(ref, { a: 1, m: { x: 1, y: 2 }, gone: true });
+        await updateDoc(ref, 'a', 2, 'm.x', increment(10), new FieldPath('m', 'y.z'), 3, 'gone', deleteField());
+        expect((await getDoc(ref)).data()).toEqual({ a: 2, m: { x: 11, y: 2, 'y.z': 3 } });
+        await writeBatch(db()).update(ref, 'a', 3, 'b', 'batch').commit();
+        await runTransaction(db(), async (tx) => {
+          const snapshot = await tx.get(ref);
+          tx.update(ref, 'a', snapshot.get('a') + 1, new FieldPath('m'), { only: true });
+        });
+        expect((await getDoc(ref)).data()).toEqual({ a: 4, b: 'batch', m: { only: true } });
+      });
+
+      it.each<[string, () => unknown]>([
+        ['an odd number of pair arguments', () => updateDoc(doc(db(), 'x', 'y'), 'a', 1, 'b')],
+        ['a field path with "~"', () => updateDoc(doc(db(), 'x', 'y'), { 'a~b': 1 })],
+        ['a field path with "*"', () => updateDoc(doc(db(), 'x', 'y'), 'a*', 1)],
+        ['a field path with "/"', () => updateDoc(doc(db(), 'x', 'y'), { 'a/b': 1 })],
+        ['a field path with brackets', () => updateDoc(doc(db(), 'x', 'y'), { 'a[0]': 1 })],
+        ['a field path with an empty part', () => updateDoc(doc(db(), 'x', 'y'), { 'a..b': 1 })],
+        ['a field path ending in a dot', () => updateDoc(doc(db(), 'x', 'y'), 'a.', 1)],
+        ['a reserved field name', () => updateDoc(doc(db(), 'x', 'y'), 'm.__x__', 1)],
+        ['an undefined value', () => updateDoc(doc(db(), 'x', 'y'), 'a', undefined)],
+        ['a field deletion inside a map value', () => updateDoc(doc(db(), 'x', 'y'), { m: { x: deleteField() } })],
+        ['an invalid pair in a batch', () => writeBatch(db()).update(doc(db(), 'x', 'y'), 'a', 1, 'b~', 2)],
+      ])('refuses an update with %s at the call', (_label, run) => {
+        expect(codeOfSync(run)).toBe('invalid-argument');
+      });
+
+      it('changes nothing when rewriting identical data: no listener event, no transaction conflict', async () => {
+        const coll = freshCollection('identical');
+        const ref = doc(db(), coll, 'd');
+        await setDoc(ref, { n: 1, m: { a: 1, b: [1, 2] } });
+        const docEvents = recorder<DocumentSnapshot>();
+        const queryEvents = recorder<QuerySnapshot>();
+        const stopDoc = onSnapshot(ref, docEvents.next, docEvents.error);
+        const stopQuery = onSnapshot(collection(db(), coll), queryEvents.next, queryEvents.error);
+        await docEvents.until(() => docEvents.seen.length === 1, 'first document snapshot');
+        await queryEvents.until(() => queryEvents.seen.length === 1, 'first query snapshot');
+        await setDoc(ref, { m: { b: [1, 2], a: 1 }, n: 1 });
+        await updateDoc(ref, { n: 1 });
+        let attempts = 0;
+        await runTransaction(db(), async (tx) => {
+          attempts += 1;
+          const snapshot = await tx.get(ref);
+          if (attempts === 1) await harness.writeFromOtherClient(ref.path, { n: 1, m: { a: 1, b: [1, 2] } });
+          tx.update(ref, { n: snapshot.get('n') + 1 });
+        });
+        expect(attempts).toBe(1);
+        await docEvents.until(() => docEvents.seen.length === 2, 'the real change');
+        await queryEvents.until(() => queryEvents.seen.length === 2, 'the real change');
+        expect(docEvents.seen[1].get('n')).toBe(2);
+        expect(queryEvents.seen[1].docChanges().map((c) => [c.type, c.doc.get('n')])).toEqual([['modified', 2]]);
+        stopDoc();
+        stopQuery();
       });
 
       it('fails an update of a missing document with not-found', async () => {
@@ -302,7 +433,7 @@ export function describeFirestoreContract(name: string, harness: FirestoreHarnes
         await batch.commit();
       });
 
-      const run = async (...constraints: Parameters<typeof query>[1][]) =>
+      const run = async (...constraints: QueryConstraint[]) =>
         ids(await getDocs(query(collection(db(), bets), ...constraints)));
 
       it('orders the Explore shape newest first, skipping documents without the order field', async () => {
@@ -354,12 +485,69 @@ export function describeFirestoreContract(name: string, harness: FirestoreHarnes
         expect(ids(await getDocs(query(collection(db(), 'users', 'alice', group))))).toEqual(['m1']);
       });
 
-      it('refuses unknown operators and oversized "in" lists', () => {
-        expect(codeOfSync(() => where('a', 'like' as never, 1))).toBe('invalid-argument');
-        expect(codeOfSync(() => where('a', 'in', Array.from({ length: 31 }, (_, i) => i)))).toBe('invalid-argument');
-        expect(codeOfSync(() => where('a', 'in', Array.from({ length: 30 }, (_, i) => i)))).toBe('returned');
-        expect(codeOfSync(() => where('a', '<', null))).toBe('invalid-argument');
-        expect(codeOfSync(() => where('a', '>=', NaN))).toBe('invalid-argument');
+      it.each<[string, () => QueryConstraint[], string]>([
+        ['an unknown operator', () => [where('a', 'like' as never, 1)], 'invalid-argument'],
+        ['31 "in" values', () => [where('a', 'in', Array.from({ length: 31 }, (_, i) => i))], 'invalid-argument'],
+        ['30 "in" values', () => [where('a', 'in', Array.from({ length: 30 }, (_, i) => i))], 'returned'],
+        ['an empty "not-in" list', () => [where('a', 'not-in', [])], 'invalid-argument'],
+        ['a range on null', () => [where('a', '<', null)], 'invalid-argument'],
+        ['a range on NaN', () => [where('a', '>=', NaN)], 'invalid-argument'],
+        ['an undefined value', () => [where('a', '==', undefined)], 'invalid-argument'],
+        ['a field path with "*"', () => [where('a*', '==', 1)], 'invalid-argument'],
+        ['two "!=" filters', () => [where('a', '!=', 1), where('b', '!=', 2)], 'invalid-argument'],
+        ['"!=" with "not-in"', () => [where('a', '!=', 1), where('b', 'not-in', [2])], 'invalid-argument'],
+        ['two "not-in" filters', () => [where('a', 'not-in', [1]), where('b', 'not-in', [2])], 'invalid-argument'],
+        ['"in" with "not-in"', () => [where('a', 'in', [1]), where('b', 'not-in', [2])], 'invalid-argument'],
+        ['"not-in" with "array-contains-any"', () => [where('a', 'not-in', [1]), where('b', 'array-contains-any', [2])], 'invalid-argument'],
+        ['nested arrays in "array-contains-any"', () => [where('a', 'array-contains-any', [[1]])], 'invalid-argument'],
+        ['more cursor values than orders', () => [orderBy('a'), startAfter(1, 2)], 'invalid-argument'],
+        ['"in" and "array-contains-any" together', () => [where('a', 'in', [1]), where('b', 'array-contains-any', [2])], 'returned'],
+      ])('at the call: %s', (_label, constraints, expected) => {
+        expect(codeOfSync(() => query(collection(db(), bets), ...constraints()))).toBe(expected);
+      });
+
+      it.each<[string, () => QueryConstraint[], string[]]>([
+        ['startAfter a value', () => [orderBy('Time'), startAfter(30)], ['b4', 'b5']],
+        ['startAt a value', () => [orderBy('Time'), startAt(30)], ['b2', 'b7', 'b4', 'b5']],
+        ['endAt a value', () => [orderBy('Time'), endAt(30)], ['b1', 'b3', 'b2', 'b7']],
+        ['endBefore a value', () => [orderBy('Time'), endBefore(30)], ['b1', 'b3']],
+        ['startAfter a value, descending', () => [orderBy('Time', 'desc'), startAfter(30)], ['b3', 'b1']],
+        ['both bounds', () => [orderBy('Time'), startAfter(10), endBefore(40)], ['b3', 'b2', 'b7']],
+        ['two orders, both values', () => [orderBy('Cat'), orderBy('Time'), startAfter('Sports', 20)], ['b7', 'b4']],
+        ['two orders, the first value only', () => [orderBy('Cat'), orderBy('Time'), startAt('Sports')], ['b1', 'b3', 'b7', 'b4']],
+        ['limitToLast', () => [orderBy('Time'), limitToLast(2)], ['b4', 'b5']],
+        ['limitToLast under a bound', () => [orderBy('Time'), endBefore(40), limitToLast(2)], ['b2', 'b7']],
+        ['a cursor with a filter', () => [where('Privacy', '==', 'Public'), orderBy('Time'), startAt(20)], ['b2', 'b7', 'b4', 'b5']],
+      ])('cursor: %s', async (_label, constraints, expected) => {
+        expect(await run(...constraints())).toEqual(expected);
+      });
+
+      it('places cursors at document snapshots, ties broken by document id', async () => {
+        const b7 = await getDoc(doc(db(), bets, 'b7'));
+        const b2 = await getDoc(doc(db(), bets, 'b2'));
+        expect(await run(orderBy('Time'), startAt(b7))).toEqual(['b7', 'b4', 'b5']);
+        expect(await run(orderBy('Time'), startAfter(b2))).toEqual(['b7', 'b4', 'b5']);
+        expect(await run(orderBy('Time'), endBefore(b7))).toEqual(['b1', 'b3', 'b2']);
+        expect(await run(orderBy('Time'), endAt(b2))).toEqual(['b1', 'b3', 'b2']);
+        expect(await run(orderBy('Time', 'desc'), startAfter(b7), limit(2))).toEqual(['b2', 'b3']);
+        expect(await run(startAfter(b2))).toEqual(['b3', 'b4', 'b5', 'b6', 'b7']);
+        const b6 = await getDoc(doc(db(), bets, 'b6'));
+        expect(codeOfSync(() => query(collection(db(), bets), orderBy('Time'), startAt(b6)))).toBe('invalid-argument');
+        expect(codeOfSync(() => getDocs(query(collection(db(), bets), limitToLast(2))))).toBe('invalid-argument');
+      });
+
+      it('matches arrays inside "in" and "not-in" lists, and no null in "array-contains-any"', async () => {
+        const coll = freshCollection('lists');
+        const batch = writeBatch(db());
+        batch.set(doc(db(), coll, 'pair'), { v: [1, 2], tags: [null] });
+        batch.set(doc(db(), coll, 'single'), { v: [3], tags: [1] });
+        batch.set(doc(db(), coll, 'plain'), { v: 1, tags: [null, 2] });
+        batch.set(doc(db(), coll, 'none'), { v: null });
+        await batch.commit();
+        const found = async (...constraints: QueryConstraint[]) => ids(await getDocs(query(collection(db(), coll), ...constraints)));
+        expect(await found(where('v', 'in', [[1, 2], [3]]))).toEqual(['pair', 'single']);
+        expect(await found(where('v', 'not-in', [[1, 2]]))).toEqual(['plain', 'single']);
+        expect(await found(where('tags', 'array-contains-any', [null, 2]))).toEqual(['plain']);
       });
     });
 
@@ -665,6 +853,75 @@ export function describeFirestoreContract(name: string, harness: FirestoreHarnes
         stop();
       });
 
+      type Listen = (target: DocumentReference | Query, record: ReturnType<typeof recorder<unknown>>) => () => void;
+      // Every argument form of onSnapshot, for documents and queries alike.
+      const forms: Array<[string, Listen]> = [
+        ['an observer', (t, r) => onSnapshot(t as DocumentReference, { next: r.next, error: r.error })],
+        ['options and an observer', (t, r) => onSnapshot(t as DocumentReference, { includeMetadataChanges: true }, { next: r.next, error: r.error })],
+        ['callbacks', (t, r) => onSnapshot(t as DocumentReference, r.next, r.error)],
+        ['options and callbacks', (t, r) => onSnapshot(t as DocumentReference, { includeMetadataChanges: false }, r.next, r.error, () => undefined)],
+        ['a query with an observer', (t, r) => onSnapshot(t as Query, { next: r.next, error: r.error })],
+        ['a query with options and an observer', (t, r) => onSnapshot(t as Query, { includeMetadataChanges: true }, { next: r.next, error: r.error })],
+        ['a query with options and callbacks', (t, r) => onSnapshot(t as Query, {}, r.next, r.error)],
+      ];
+
+      it.each(forms)('delivers snapshots and errors to %s', async (label, listen) => {
+        const coll = freshCollection('forms');
+        const ref = doc(db(), coll, 'd');
+        const target = label.startsWith('a query') ? query(collection(db(), coll)) : ref;
+        const events = recorder<unknown>();
+        const stop = listen(target, events);
+        await events.until(() => events.seen.length === 1, 'first snapshot');
+        await setDoc(ref, { n: 1 });
+        await events.until(
+          () => events.seen.some((s) => ('docs' in (s as QuerySnapshot) ? (s as QuerySnapshot).size === 1 : (s as DocumentSnapshot).exists())),
+          'snapshot with the write',
+        );
+        stop();
+        await harness.signIn(null);
+        try {
+          const refused = recorder<unknown>();
+          listen(target, refused);
+          await refused.until(() => refused.errors.length === 1, 'refusal');
+          expect((refused.errors[0] as FirestoreError).code).toBe('permission-denied');
+        } finally {
+          await harness.signIn('alice');
+        }
+      });
+
+      it('tells from the metadata whether a snapshot holds unconfirmed writes, on reads from the server too', async () => {
+        const coll = freshCollection('metadata');
+        const ref = doc(db(), coll, 'd');
+        await setDoc(ref, { n: 1 });
+        const fromServer = await getDocFromServer(ref);
+        expect(fromServer.data()).toEqual({ n: 1 });
+        expect([fromServer.metadata.hasPendingWrites, fromServer.metadata.fromCache]).toEqual([false, false]);
+        const all = await getDocsFromServer(collection(db(), coll));
+        expect(ids(all)).toEqual(['d']);
+        expect([all.metadata.hasPendingWrites, all.metadata.fromCache]).toEqual([false, false]);
+        const events = recorder<DocumentSnapshot>();
+        const stop = onSnapshot(ref, { includeMetadataChanges: true }, events);
+        await events.until(() => events.seen.some((s) => !s.metadata.hasPendingWrites && !s.metadata.fromCache), 'confirmed');
+        await updateDoc(ref, { n: 2 });
+        await events.until(() => events.seen.some((s) => s.get('n') === 2 && !s.metadata.hasPendingWrites), 'confirmed write');
+        stop();
+      });
+
+      it('holds null in a server time field while the write is pending, a Timestamp once it is applied', async () => {
+        // A screen must treat the pending value as absent: this is what it gets.
+        const ref = doc(db(), freshCollection('server-time'), 'd');
+        const events = recorder<DocumentSnapshot>();
+        const stop = onSnapshot(ref, { includeMetadataChanges: true }, events);
+        await events.until(() => events.seen.length === 1, 'first snapshot');
+        await setDoc(ref, { at: serverTimestamp(), n: 1 });
+        await events.until(() => events.seen.some((s) => !s.metadata.hasPendingWrites && s.get('n') === 1), 'confirmed write');
+        stop();
+        for (const snapshot of events.seen.filter((s) => s.exists())) {
+          if (snapshot.metadata.hasPendingWrites) expect(snapshot.get('at')).toBeNull();
+          else expect(snapshot.get('at')).toBeInstanceOf(Timestamp);
+        }
+      });
+
       it('ends a refused listen through the error callback', async () => {
         await harness.signIn(null);
         try {
@@ -702,14 +959,14 @@ export function describeFirestoreContract(name: string, harness: FirestoreHarnes
       it('resumes listeners after the connection is lost, and a restart loses nothing', async () => {
         const coll = freshCollection('restart');
         const ref = doc(db(), coll, 'd');
-        await setDoc(ref, { n: 1, at: new Timestamp(10, 20), who: doc(db(), 'users', 'alice') });
+        await setDoc(ref, { n: 1, at: new Timestamp(10, 20_000), who: doc(db(), 'users', 'alice') });
         const events = recorder<QuerySnapshot>();
         const stop = onSnapshot(query(collection(db(), coll), where('n', '>', 0)), events.next, events.error);
         await events.until(() => events.seen.length === 1, 'first');
         await harness.restart();
         const data = (await getDoc(ref)).data()!;
         expect(data.n).toBe(1);
-        expect(data.at.isEqual(new Timestamp(10, 20))).toBe(true);
+        expect(data.at.isEqual(new Timestamp(10, 20_000))).toBe(true);
         expect(data.who.path).toBe('users/alice');
         await setDoc(doc(db(), coll, 'e'), { n: 2 });
         await events.until(() => events.seen.some((s) => s.size === 2), 'snapshot after reconnect', 15000);

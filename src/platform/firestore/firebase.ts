@@ -13,14 +13,17 @@ import type {
   Query,
   QueryConstraint,
   QuerySnapshot,
+  SetOptions,
   Transaction,
+  UpdateArguments,
   WriteBatch,
 } from './types';
-import { Bytes, FirestoreError, GeoPoint, Timestamp } from './values';
+import { Bytes, FieldPath, FirestoreError, GeoPoint, Timestamp } from './values';
 
 type Native = fs.DocumentData;
 
 function toNative(value: unknown): unknown {
+  if (value instanceof FieldPath) return new fs.FieldPath(...value.segments);
   if (value instanceof Timestamp) return new fs.Timestamp(value.seconds, value.nanoseconds);
   if (value instanceof GeoPoint) return new fs.GeoPoint(value.latitude, value.longitude);
   if (value instanceof Bytes) return fs.Bytes.fromUint8Array(value.toUint8Array());
@@ -55,7 +58,9 @@ async function mapErrors<T>(promise: Promise<T>): Promise<T> {
   }
 }
 
-/** Keeps the SDK snapshot (for startAfter) and converts its data on read. */
+const nativeField = (field: string | FieldPath) => (field instanceof FieldPath ? new fs.FieldPath(...field.segments) : field);
+
+/** Keeps the SDK snapshot (for cursors) and converts its data on read. */
 class FirebaseDocumentSnapshot implements DocumentSnapshot {
   constructor(readonly native: fs.DocumentSnapshot) {}
   get id(): string {
@@ -64,15 +69,26 @@ class FirebaseDocumentSnapshot implements DocumentSnapshot {
   get ref(): DocumentReference {
     return this.native.ref as unknown as DocumentReference;
   }
+  get metadata(): fs.SnapshotMetadata {
+    return this.native.metadata;
+  }
   exists(): boolean {
     return this.native.exists();
   }
   data(): DocumentData {
     return fromNative(this.native.data()) as DocumentData;
   }
-  get(fieldPath: string): unknown {
-    return fromNative(this.native.get(fieldPath));
+  get(fieldPath: string | FieldPath): unknown {
+    return fromNative(this.native.get(nativeField(fieldPath)));
   }
+}
+
+async function wrapDoc(pending: Promise<fs.DocumentSnapshot>): Promise<DocumentSnapshot> {
+  return new FirebaseDocumentSnapshot(await mapErrors(pending));
+}
+
+async function wrapDocs(pending: Promise<fs.QuerySnapshot>): Promise<QuerySnapshot> {
+  return wrapQuerySnapshot(await mapErrors(pending));
 }
 
 function wrapQuerySnapshot(native: fs.QuerySnapshot): QuerySnapshot {
@@ -82,8 +98,9 @@ function wrapQuerySnapshot(native: fs.QuerySnapshot): QuerySnapshot {
     empty: native.empty,
     size: native.size,
     query: native.query as unknown as Query,
-    docChanges: () =>
-      native.docChanges().map((change) => ({
+    metadata: native.metadata,
+    docChanges: (options) =>
+      native.docChanges(options).map((change) => ({
         type: change.type,
         doc: new FirebaseDocumentSnapshot(change.doc),
         oldIndex: change.oldIndex,
@@ -96,6 +113,31 @@ function wrapQuerySnapshot(native: fs.QuerySnapshot): QuerySnapshot {
 const nativeRef = (ref: unknown) => ref as fs.DocumentReference<Native, Native>;
 const nativeQuery = (q: unknown) => q as fs.Query<Native, Native>;
 const data = (value: DocumentData) => toNative(value) as Native;
+
+/** Set options with field paths of the SDK. */
+function nativeSetOptions(options: SetOptions | undefined): fs.SetOptions {
+  if (options && 'mergeFields' in options && Array.isArray(options.mergeFields)) {
+    return { mergeFields: options.mergeFields.map(nativeField) };
+  }
+  return options ?? {};
+}
+
+/** Update arguments for the SDK: the data, or field and value pairs, converted. */
+function nativeUpdate(args: UpdateArguments): unknown[] {
+  const [first, ...rest] = args;
+  if (typeof first === 'string' || first instanceof FieldPath) {
+    return [nativeField(first), ...rest.map((item, index) => (index % 2 === 1 && item instanceof FieldPath ? nativeField(item) : toNative(item)))];
+  }
+  return [data(first)];
+}
+
+/** A cursor's arguments: the SDK snapshot behind ours, or converted values. */
+function nativeCursor(args: unknown[]): unknown[] {
+  if (args.length === 1 && args[0] instanceof FirebaseDocumentSnapshot) return [args[0].native];
+  return args.map(toNative);
+}
+
+type Variadic<R> = (...args: unknown[]) => R;
 
 export function createFirebaseFirestore(app: unknown): FirestoreAdapter {
   const db = fs.getFirestore(app as FirebaseApp);
@@ -110,55 +152,65 @@ export function createFirebaseFirestore(app: unknown): FirestoreAdapter {
         : fs.doc(parent as fs.Firestore, path, ...segments)) as unknown as DocumentReference,
     query: (base, ...constraints) =>
       fs.query(nativeQuery(base), ...(constraints as unknown as fs.QueryConstraint[])) as unknown as Query,
-    where: (field, op, value) => fs.where(field, op, toNative(value)) as unknown as QueryConstraint,
-    orderBy: (field, direction) => fs.orderBy(field, direction) as unknown as QueryConstraint,
+    where: (field, op, value) => fs.where(nativeField(field), op, toNative(value)) as unknown as QueryConstraint,
+    orderBy: (field, direction) => fs.orderBy(nativeField(field), direction) as unknown as QueryConstraint,
     limit: (count) => fs.limit(count) as unknown as QueryConstraint,
-    startAfter: (snapshot) => fs.startAfter((snapshot as FirebaseDocumentSnapshot).native) as unknown as QueryConstraint,
-    getDoc: async (ref) => new FirebaseDocumentSnapshot(await mapErrors(fs.getDoc(nativeRef(ref)))),
-    getDocs: async (q) => wrapQuerySnapshot(await mapErrors(fs.getDocs(nativeQuery(q)))),
+    limitToLast: (count) => fs.limitToLast(count) as unknown as QueryConstraint,
+    startAt: (...args) => (fs.startAt as Variadic<unknown>)(...nativeCursor(args)) as QueryConstraint,
+    startAfter: (...args) => (fs.startAfter as Variadic<unknown>)(...nativeCursor(args)) as QueryConstraint,
+    endAt: (...args) => (fs.endAt as Variadic<unknown>)(...nativeCursor(args)) as QueryConstraint,
+    endBefore: (...args) => (fs.endBefore as Variadic<unknown>)(...nativeCursor(args)) as QueryConstraint,
+    getDoc: (ref) => wrapDoc(fs.getDoc(nativeRef(ref))),
+    getDocFromServer: (ref) => wrapDoc(fs.getDocFromServer(nativeRef(ref))),
+    getDocs: (q) => wrapDocs(fs.getDocs(nativeQuery(q))),
+    getDocsFromServer: (q) => wrapDocs(fs.getDocsFromServer(nativeQuery(q))),
     getCountFromServer: async (q) => {
       const result = await mapErrors(fs.getCountFromServer(nativeQuery(q)));
       return { data: () => ({ count: result.data().count }) };
     },
-    onDocumentSnapshot: (ref, observer) =>
-      fs.onSnapshot(
-        nativeRef(ref),
-        (snapshot) => observer.next?.(new FirebaseDocumentSnapshot(snapshot)),
-        (error) => observer.error?.(toPortError(error)),
-      ),
-    onQuerySnapshot: (q, observer) =>
-      fs.onSnapshot(
-        nativeQuery(q),
-        (snapshot) => observer.next?.(wrapQuerySnapshot(snapshot)),
-        (error) => observer.error?.(toPortError(error)),
-      ),
-    setDoc: (ref, value, options) => mapErrors(fs.setDoc(nativeRef(ref), data(value), options ?? {})),
-    addDoc: async (ref, value) =>
-      (await mapErrors(fs.addDoc(ref as unknown as fs.CollectionReference, data(value)))) as unknown as DocumentReference,
-    updateDoc: (ref, value) => mapErrors(fs.updateDoc(nativeRef(ref), data(value))),
+    onDocumentSnapshot: (ref, options, observer) =>
+      fs.onSnapshot(nativeRef(ref), options, {
+        next: (snapshot) => observer.next?.(new FirebaseDocumentSnapshot(snapshot)),
+        error: observer.error && ((error) => observer.error?.(toPortError(error) as FirestoreError)),
+        complete: observer.complete,
+      }),
+    onQuerySnapshot: (q, options, observer) =>
+      fs.onSnapshot(nativeQuery(q), options, {
+        next: (snapshot) => observer.next?.(wrapQuerySnapshot(snapshot)),
+        error: observer.error && ((error) => observer.error?.(toPortError(error) as FirestoreError)),
+        complete: observer.complete,
+      }),
+    // Invalid data throws at the call, as the SDK does; only failures of the write itself reject.
+    setDoc: (ref, value, options) => mapErrors(fs.setDoc(nativeRef(ref), data(value), nativeSetOptions(options))),
+    addDoc: (ref, value) =>
+      mapErrors(fs.addDoc(ref as unknown as fs.CollectionReference, data(value))) as unknown as Promise<DocumentReference>,
+    updateDoc: (ref, ...args) => mapErrors((fs.updateDoc as Variadic<Promise<void>>)(nativeRef(ref), ...nativeUpdate(args))),
     deleteDoc: (ref) => mapErrors(fs.deleteDoc(nativeRef(ref))),
     writeBatch: (parent) => {
       const batch = fs.writeBatch(parent as fs.Firestore);
+      const update = batch.update.bind(batch) as Variadic<unknown>;
       const wrapped: WriteBatch = {
-        set: (ref, value, options) => (batch.set(nativeRef(ref), data(value), options ?? {}), wrapped),
-        update: (ref, value) => (batch.update(nativeRef(ref), data(value)), wrapped),
+        set: (ref, value, options) => (batch.set(nativeRef(ref), data(value), nativeSetOptions(options)), wrapped),
+        update: (ref: DocumentReference, ...args: UpdateArguments) => (update(nativeRef(ref), ...nativeUpdate(args)), wrapped),
         delete: (ref) => (batch.delete(nativeRef(ref)), wrapped),
         commit: () => mapErrors(batch.commit()),
       };
       return wrapped;
     },
-    runTransaction: (parent, update, options) =>
+    runTransaction: (parent, updateFunction, options) =>
       mapErrors(
         fs.runTransaction(
           parent as fs.Firestore,
           (native) => {
+            const nativeUpdateCall = native.update.bind(native) as Variadic<unknown>;
             const wrapped: Transaction = {
-              get: async (ref) => new FirebaseDocumentSnapshot(await native.get(nativeRef(ref))) as never,
-              set: (ref, value, setOptions) => (native.set(nativeRef(ref), data(value), setOptions ?? {}), wrapped),
-              update: (ref, value) => (native.update(nativeRef(ref), data(value)), wrapped),
+              get: async (ref) => new FirebaseDocumentSnapshot(await native.get(nativeRef(ref))),
+              set: (ref, value, setOptions) => (native.set(nativeRef(ref), data(value), nativeSetOptions(setOptions)), wrapped),
+              update: (ref: DocumentReference, ...args: UpdateArguments) => (nativeUpdateCall(nativeRef(ref), ...nativeUpdate(args)), wrapped),
               delete: (ref) => (native.delete(nativeRef(ref)), wrapped),
             };
-            return update(wrapped);
+            // Whatever the callback returns goes to the SDK as it is, so its own rules apply.
+            return updateFunction(wrapped);
           },
           options,
         ),

@@ -17,13 +17,16 @@ import type {
   QueryConstraint,
   QuerySnapshot as QuerySnapshotType,
   SetOptions,
+  SnapshotListenOptions,
   SnapshotObserver,
   Transaction,
   TransactionOptions,
   Unsubscribe,
+  UpdateData,
   WhereFilterOp,
   WriteBatch,
 } from './types';
+import type { FieldPath as FieldPathType, FirestoreError as FirestoreErrorType } from './values';
 
 export type {
   AggregateQuerySnapshot,
@@ -35,13 +38,17 @@ export type {
   QueryConstraint,
   QueryDocumentSnapshot,
   SetOptions,
+  SnapshotListenOptions,
+  SnapshotMetadata,
+  SnapshotObserver,
   Transaction,
   TransactionOptions,
   Unsubscribe,
+  UpdateData,
   WhereFilterOp,
   WriteBatch,
 } from './types';
-export { Bytes, FirestoreError, GeoPoint, Timestamp } from './values';
+export { Bytes, FieldPath, FirestoreError, GeoPoint, Timestamp } from './values';
 export type { FirestoreErrorCode } from './values';
 
 let adapter: FirestoreAdapter = localFirestore;
@@ -95,20 +102,23 @@ export function collectionGroup(db: Firestore, collectionId: string): Query {
   return adapter.collectionGroup(db, collectionId);
 }
 
-/** A document reference; without a path under a collection, a new one with a 20-character automatic id. */
-export function doc(parent: Firestore | DocumentReference | CollectionReference, path?: string, ...pathSegments: string[]): DocumentReference {
-  return adapter.doc(parent, path, ...pathSegments);
+/** A document reference; given only a collection, a new one with a 20-character automatic id. */
+export function doc(parent: Firestore | DocumentReference | CollectionReference, path?: string, ...pathSegments: string[]): DocumentReference;
+export function doc(parent: Firestore | DocumentReference | CollectionReference, ...args: Array<string | undefined>): DocumentReference {
+  // An explicit undefined or empty path is refused, as only a missing one means "new id".
+  if (args.length === 0) return adapter.doc(parent);
+  return adapter.doc(parent, args[0] ?? '', ...(args.slice(1) as string[]));
 }
 
 export function query(base: Query, ...constraints: QueryConstraint[]): Query {
   return adapter.query(base, ...constraints);
 }
 
-export function where(fieldPath: string, opStr: WhereFilterOp, value: unknown): QueryConstraint {
+export function where(fieldPath: string | FieldPathType, opStr: WhereFilterOp, value: unknown): QueryConstraint {
   return adapter.where(fieldPath, opStr, value);
 }
 
-export function orderBy(fieldPath: string, directionStr?: OrderByDirection): QueryConstraint {
+export function orderBy(fieldPath: string | FieldPathType, directionStr?: OrderByDirection): QueryConstraint {
   return adapter.orderBy(fieldPath, directionStr);
 }
 
@@ -116,44 +126,127 @@ export function limit(count: number): QueryConstraint {
   return adapter.limit(count);
 }
 
-export function startAfter(snapshot: DocumentSnapshot): QueryConstraint {
-  return adapter.startAfter(snapshot);
+/** The last `count` results in the query's order; the query needs an orderBy(). */
+export function limitToLast(count: number): QueryConstraint {
+  return adapter.limitToLast(count);
+}
+
+// Cursors: a document snapshot, or values for the query's orders in turn.
+export function startAt(snapshot: DocumentSnapshot): QueryConstraint;
+export function startAt(...fieldValues: unknown[]): QueryConstraint;
+export function startAt(...snapshotOrValues: unknown[]): QueryConstraint {
+  return adapter.startAt(...snapshotOrValues);
+}
+
+export function startAfter(snapshot: DocumentSnapshot): QueryConstraint;
+export function startAfter(...fieldValues: unknown[]): QueryConstraint;
+export function startAfter(...snapshotOrValues: unknown[]): QueryConstraint {
+  return adapter.startAfter(...snapshotOrValues);
+}
+
+export function endAt(snapshot: DocumentSnapshot): QueryConstraint;
+export function endAt(...fieldValues: unknown[]): QueryConstraint;
+export function endAt(...snapshotOrValues: unknown[]): QueryConstraint {
+  return adapter.endAt(...snapshotOrValues);
+}
+
+export function endBefore(snapshot: DocumentSnapshot): QueryConstraint;
+export function endBefore(...fieldValues: unknown[]): QueryConstraint;
+export function endBefore(...snapshotOrValues: unknown[]): QueryConstraint {
+  return adapter.endBefore(...snapshotOrValues);
 }
 
 export function getDoc<T = DocumentData>(reference: DocumentReference<T>): Promise<DocumentSnapshot<T>> {
   return adapter.getDoc(reference as DocumentReference) as Promise<DocumentSnapshot<T>>;
 }
 
+export function getDocFromServer<T = DocumentData>(reference: DocumentReference<T>): Promise<DocumentSnapshot<T>> {
+  return adapter.getDocFromServer(reference as DocumentReference) as Promise<DocumentSnapshot<T>>;
+}
+
 export function getDocs<T = DocumentData>(q: Query<T>): Promise<QuerySnapshot<T>> {
   return adapter.getDocs(q as Query) as Promise<QuerySnapshot<T>>;
+}
+
+export function getDocsFromServer<T = DocumentData>(q: Query<T>): Promise<QuerySnapshot<T>> {
+  return adapter.getDocsFromServer(q as Query) as Promise<QuerySnapshot<T>>;
 }
 
 export function getCountFromServer(q: Query): Promise<AggregateQuerySnapshot> {
   return adapter.getCountFromServer(q);
 }
 
-type Next<S> = ((snapshot: S) => void) | SnapshotObserver<S>;
+type NextFn<S> = (snapshot: S) => void;
+type ErrorFn = (error: FirestoreErrorType) => void;
+type CompleteFn = () => void;
 
-function observer<S>(next: Next<S>, error?: (error: Error) => void): SnapshotObserver<S> {
-  return typeof next === 'function' ? { next, error } : next;
+function isObserver(value: unknown): value is SnapshotObserver<unknown> {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    ['next', 'error', 'complete'].some((name) => typeof (value as Record<string, unknown>)[name] === 'function')
+  );
+}
+
+/** The options and observer of any onSnapshot() argument form. */
+function listenArguments<S>(args: unknown[]): [SnapshotListenOptions, SnapshotObserver<S>] {
+  let index = 0;
+  let options: SnapshotListenOptions = {};
+  if (typeof args[0] === 'object' && !isObserver(args[0])) {
+    options = (args[0] ?? {}) as SnapshotListenOptions;
+    index = 1;
+  }
+  const first = args[index];
+  if (isObserver(first)) return [options, first as SnapshotObserver<S>];
+  return [options, { next: first as NextFn<S>, error: args[index + 1] as ErrorFn, complete: args[index + 2] as CompleteFn }];
 }
 
 /** Live snapshots: the first, then one after every change; an error ends the listen. */
+export function onSnapshot<T = DocumentData>(reference: DocumentReference<T>, observer: SnapshotObserver<DocumentSnapshot<T>>): Unsubscribe;
 export function onSnapshot<T = DocumentData>(
   reference: DocumentReference<T>,
-  next: Next<DocumentSnapshot<T>>,
-  error?: (error: Error) => void,
+  options: SnapshotListenOptions,
+  observer: SnapshotObserver<DocumentSnapshot<T>>,
 ): Unsubscribe;
-export function onSnapshot<T = DocumentData>(q: Query<T>, next: Next<QuerySnapshot<T>>, error?: (error: Error) => void): Unsubscribe;
-export function onSnapshot(
-  target: DocumentReference | Query,
-  next: Next<DocumentSnapshot> | Next<QuerySnapshot>,
-  error?: (error: Error) => void,
-): Unsubscribe {
+export function onSnapshot<T = DocumentData>(
+  reference: DocumentReference<T>,
+  onNext: NextFn<DocumentSnapshot<T>>,
+  onError?: ErrorFn,
+  onCompletion?: CompleteFn,
+): Unsubscribe;
+export function onSnapshot<T = DocumentData>(
+  reference: DocumentReference<T>,
+  options: SnapshotListenOptions,
+  onNext: NextFn<DocumentSnapshot<T>>,
+  onError?: ErrorFn,
+  onCompletion?: CompleteFn,
+): Unsubscribe;
+export function onSnapshot<T = DocumentData>(q: Query<T>, observer: SnapshotObserver<QuerySnapshot<T>>): Unsubscribe;
+export function onSnapshot<T = DocumentData>(
+  q: Query<T>,
+  options: SnapshotListenOptions,
+  observer: SnapshotObserver<QuerySnapshot<T>>,
+): Unsubscribe;
+export function onSnapshot<T = DocumentData>(
+  q: Query<T>,
+  onNext: NextFn<QuerySnapshot<T>>,
+  onError?: ErrorFn,
+  onCompletion?: CompleteFn,
+): Unsubscribe;
+export function onSnapshot<T = DocumentData>(
+  q: Query<T>,
+  options: SnapshotListenOptions,
+  onNext: NextFn<QuerySnapshot<T>>,
+  onError?: ErrorFn,
+  onCompletion?: CompleteFn,
+): Unsubscribe;
+export function onSnapshot(target: DocumentReference | Query, ...args: unknown[]): Unsubscribe {
   if (adapter.isDocumentReference(target)) {
-    return adapter.onDocumentSnapshot(target as DocumentReference, observer(next as Next<DocumentSnapshot>, error));
+    const [options, observer] = listenArguments<DocumentSnapshot>(args);
+    return adapter.onDocumentSnapshot(target as DocumentReference, options, observer);
   }
-  return adapter.onQuerySnapshot(target as Query, observer(next as Next<QuerySnapshot>, error));
+  const [options, observer] = listenArguments<QuerySnapshot>(args);
+  return adapter.onQuerySnapshot(target as Query, options, observer);
 }
 
 export function setDoc<T = DocumentData>(reference: DocumentReference<T>, data: DocumentData, options?: SetOptions): Promise<void> {
@@ -165,8 +258,18 @@ export function addDoc<T = DocumentData>(reference: CollectionReference<T>, data
 }
 
 /** Keys are field paths ("a.b" changes the nested field); fails with "not-found" on a missing document. */
-export function updateDoc<T = DocumentData>(reference: DocumentReference<T>, data: DocumentData): Promise<void> {
-  return adapter.updateDoc(reference as DocumentReference, data);
+export function updateDoc<T = DocumentData>(reference: DocumentReference<T>, data: UpdateData): Promise<void>;
+export function updateDoc<T = DocumentData>(
+  reference: DocumentReference<T>,
+  field: string | FieldPathType,
+  value: unknown,
+  ...moreFieldsAndValues: unknown[]
+): Promise<void>;
+export function updateDoc<T = DocumentData>(
+  reference: DocumentReference<T>,
+  ...args: [UpdateData] | [string | FieldPathType, unknown, ...unknown[]]
+): Promise<void> {
+  return adapter.updateDoc(reference as DocumentReference, ...args);
 }
 
 export function deleteDoc<T = DocumentData>(reference: DocumentReference<T>): Promise<void> {

@@ -5,7 +5,17 @@
 // Transactions are not queued: each has its own reads and retries.
 import { LocalBackendError, request } from '../local/client';
 import { type DocumentJson, type ListenTarget, listenChannel } from './local_listen';
-import { LocalFieldValue, type ReferenceCodec, type Wire, type WireMap, fromWireFields, toWire, toWireFields } from './local_wire';
+import { fieldPathSegments, formatFieldPath, valueAt } from './field_paths';
+import {
+  LocalFieldValue,
+  type ReferenceCodec,
+  type Wire,
+  type WireContext,
+  type WireMap,
+  fromWireFields,
+  toWire,
+  toWireFields,
+} from './local_wire';
 import type {
   AggregateQuerySnapshot,
   CollectionReference,
@@ -23,14 +33,17 @@ import type {
   QueryDocumentSnapshot,
   QuerySnapshot,
   SetOptions,
+  SnapshotListenOptions,
+  SnapshotMetadata,
   SnapshotObserver,
   Transaction,
   TransactionOptions,
   Unsubscribe,
+  UpdateArguments,
   WhereFilterOp,
   WriteBatch,
 } from './types';
-import { FirestoreError } from './values';
+import { FieldPath, FirestoreError } from './values';
 
 const MAX_BATCH_WRITES = 500;
 const MAX_IN_VALUES = 30;
@@ -77,9 +90,14 @@ class LocalFirestore implements Firestore {
 
 const db = new LocalFirestore();
 
-function segmentsOf(path: string): string[] {
-  const segments = path.split('/').filter((s) => s !== '');
-  if (segments.length === 0) throw invalid(`Invalid path "${path}".`);
+/** The segments of path texts: outer slashes are dropped, an empty segment inside is refused. */
+function segmentsOf(method: string, parts: string[]): string[] {
+  const segments: string[] = [];
+  for (const part of parts) {
+    if (typeof part !== 'string') throw invalid(`Function ${method}() called with an invalid path: ${String(part)}.`);
+    if (part.includes('//')) throw invalid(`Invalid segment (${part}). Paths must not contain // in them.`);
+    segments.push(...part.split('/').filter((segment) => segment !== ''));
+  }
   return segments;
 }
 
@@ -102,18 +120,51 @@ class LocalDocumentReference implements DocumentReference {
 }
 
 interface Filter {
+  /** The field path in the backend's text form. */
   field: string;
   op: WhereFilterOp;
-  value: unknown;
+  value: Wire;
+}
+
+interface Order {
+  field: string;
+  direction: OrderByDirection;
+}
+
+/** A query bound: a document snapshot, or values for the orders in turn. */
+interface Bound {
+  snapshot: LocalDocumentSnapshot | null;
+  values: unknown[];
+  inclusive: boolean;
+  method: string;
 }
 
 interface QueryState {
   collection?: string;
   collectionGroup?: string;
   filters: Filter[];
-  orders: Array<{ field: string; direction: OrderByDirection }>;
+  orders: Order[];
   limit: number | null;
-  startAfter: LocalDocumentSnapshot | null;
+  limitToLast: boolean;
+  start: Bound | null;
+  end: Bound | null;
+}
+
+const INEQUALITIES = new Set<WhereFilterOp>(['<', '<=', '>', '>=', '!=', 'not-in']);
+
+/** The operators a filter cannot be combined with in one query. */
+function conflictingOperators(op: WhereFilterOp): WhereFilterOp[] {
+  switch (op) {
+    case '!=':
+      return ['!=', 'not-in'];
+    case 'array-contains-any':
+    case 'in':
+      return ['not-in'];
+    case 'not-in':
+      return ['array-contains-any', 'in', 'not-in', '!='];
+    default:
+      return [];
+  }
 }
 
 class LocalQuery implements Query {
@@ -121,23 +172,103 @@ class LocalQuery implements Query {
   readonly firestore = db;
   constructor(readonly state: QueryState) {}
 
-  /** The query in the backend's form. */
+  /** The orders results follow: the given ones, or else the first inequality's field. */
+  get orders(): Order[] {
+    if (this.state.orders.length > 0) return this.state.orders;
+    const inequality = this.state.filters.find((f) => INEQUALITIES.has(f.op));
+    return inequality ? [{ field: inequality.field, direction: 'asc' }] : [];
+  }
+
+  /** The query in the backend's form; a last-N query asks for the first N in reverse. */
   toWire(): Record<string, unknown> {
     const { state } = this;
-    return {
+    const reverse = state.limitToLast;
+    const orders = this.orders.map((o) => ({ field: o.field, direction: reverse ? flip(o.direction) : o.direction }));
+    const [start, end] = reverse ? [state.end, state.start] : [state.start, state.end];
+    const base = {
       ...(state.collectionGroup !== undefined ? { collectionGroup: state.collectionGroup } : { collection: state.collection }),
-      where: state.filters.map((f) => ({ field: f.field, op: f.op, value: toWire(f.value, codec, f.field, false) })),
-      orderBy: state.orders,
+      where: state.filters.map((f) => ({ field: f.field, op: f.op, value: f.value })),
+      orderBy: orders,
       limit: state.limit,
-      startAfter: state.startAfter ? { path: state.startAfter.ref.path, data: state.startAfter.json.data ?? {} } : null,
     };
+    // The common page cursor keeps its own form, which the backend walks in its index.
+    if (start?.snapshot && !start.inclusive && !end) {
+      return { ...base, startAfter: { path: start.snapshot.ref.path, data: start.snapshot.json.data ?? {} } };
+    }
+    return { ...base, startAfter: null, start: this.boundWire(start), end: this.boundWire(end) };
   }
+
+  private boundWire(bound: Bound | null): { values: Wire[]; inclusive: boolean } | null {
+    if (!bound) return null;
+    const orders = this.orders;
+    if (bound.snapshot) {
+      const snapshot = bound.snapshot;
+      const values = orders.map((order) => {
+        const value = snapshot.json.data ? wireField(snapshot.json.data, order.field) : undefined;
+        if (value === undefined) {
+          throw invalid(
+            `Invalid query. You are trying to start or end a query using a document for which the field '${order.field}' (used as the orderBy) does not exist.`,
+          );
+        }
+        return value;
+      });
+      return { values: [...values, { $ref: snapshot.ref.path }], inclusive: bound.inclusive };
+    }
+    if (bound.values.length > orders.length) {
+      throw invalid(
+        `Too many arguments provided to ${bound.method}(). The number of arguments must be less than or equal to the number of orderBy() clauses`,
+      );
+    }
+    const context: WireContext = { codec, method: bound.method, write: false };
+    return { values: bound.values.map((value) => toWire(value, context, '', false)), inclusive: bound.inclusive };
+  }
+}
+
+function flip(direction: OrderByDirection): OrderByDirection {
+  return direction === 'asc' ? 'desc' : 'asc';
+}
+
+/** The stored value at a field path in its backend text form (as in an order), or undefined. */
+function wireField(data: WireMap, field: string): Wire | undefined {
+  let value: Wire | undefined = { $map: data };
+  for (const segment of parseFormattedPath(field)) {
+    const entries = mapEntries(value);
+    if (!entries || !(segment in entries)) return undefined;
+    value = entries[segment];
+  }
+  return value;
+}
+
+function mapEntries(value: Wire | undefined): WireMap | null {
+  if (value === null || value === undefined || typeof value !== 'object' || Array.isArray(value)) return null;
+  const keys = Object.keys(value);
+  if (keys.length === 1 && keys[0] === '$map') return value.$map as WireMap;
+  if (keys.length === 1 && keys[0].startsWith('$')) return null;
+  return value;
+}
+
+/** Splits a backend field path text (dots, backtick quoting) into its names. */
+function parseFormattedPath(path: string): string[] {
+  const segments: string[] = [];
+  let current = '';
+  let quoted = false;
+  for (let i = 0; i < path.length; i++) {
+    const char = path[i];
+    if (quoted && char === '\\') current += path[++i];
+    else if (char === '`') quoted = !quoted;
+    else if (char === '.' && !quoted) {
+      segments.push(current);
+      current = '';
+    } else current += char;
+  }
+  segments.push(current);
+  return segments;
 }
 
 class LocalCollectionReference extends LocalQuery implements CollectionReference {
   override readonly type = 'collection';
   constructor(readonly path: string) {
-    super({ collection: path, filters: [], orders: [], limit: null, startAfter: null });
+    super(emptyQueryState({ collection: path }));
   }
 
   get id(): string {
@@ -150,11 +281,15 @@ class LocalCollectionReference extends LocalQuery implements CollectionReference
   }
 }
 
+function emptyQueryState(scope: { collection: string } | { collectionGroup: string }): QueryState {
+  return { ...scope, filters: [], orders: [], limit: null, limitToLast: false, start: null, end: null };
+}
+
 type Constraint =
   | { type: 'where'; filter: Filter }
-  | { type: 'orderBy'; field: string; direction: OrderByDirection }
-  | { type: 'limit'; count: number }
-  | { type: 'startAfter'; snapshot: LocalDocumentSnapshot };
+  | { type: 'orderBy'; order: Order }
+  | { type: 'limit' | 'limitToLast'; count: number }
+  | { type: 'startAt' | 'startAfter' | 'endAt' | 'endBefore'; bound: Bound };
 
 class LocalConstraint implements QueryConstraint {
   constructor(readonly spec: Constraint) {}
@@ -186,7 +321,15 @@ function asQuery(query: unknown): LocalQuery {
 
 // ---- Snapshots ---------------------------------------------------------------
 
+/** This adapter has no cache and shows no write before the backend applied it. */
+const SERVER_METADATA: SnapshotMetadata = {
+  hasPendingWrites: false,
+  fromCache: false,
+  isEqual: (other) => other.hasPendingWrites === false && other.fromCache === false,
+};
+
 class LocalDocumentSnapshot implements DocumentSnapshot {
+  readonly metadata = SERVER_METADATA;
   constructor(
     readonly ref: LocalDocumentReference,
     readonly json: DocumentJson,
@@ -204,13 +347,8 @@ class LocalDocumentSnapshot implements DocumentSnapshot {
     return this.json.exists ? fromWireFields(this.json.data ?? {}, codec) : undefined;
   }
 
-  get(fieldPath: string): unknown {
-    let value: unknown = this.data();
-    for (const segment of fieldPath.split('.')) {
-      if (value === null || typeof value !== 'object') return undefined;
-      value = (value as DocumentData)[segment];
-    }
-    return value;
+  get(fieldPath: string | FieldPath): unknown {
+    return valueAt(this.data(), fieldPathSegments(fieldPath, 'DocumentSnapshot.get'));
   }
 }
 
@@ -219,6 +357,7 @@ function snapshotOf(json: DocumentJson): LocalDocumentSnapshot {
 }
 
 class LocalQuerySnapshot implements QuerySnapshot {
+  readonly metadata = SERVER_METADATA;
   constructor(
     readonly query: LocalQuery,
     readonly docs: Array<QueryDocumentSnapshot & LocalDocumentSnapshot>,
@@ -263,7 +402,9 @@ function diff(previous: QueryDoc[], next: QueryDoc[]): DocumentChange[] {
 }
 
 function querySnapshot(query: LocalQuery, documents: DocumentJson[], previous: QueryDoc[] = []): LocalQuerySnapshot {
-  const docs = documents.map((json) => snapshotOf(json) as QueryDoc);
+  // A last-N query was asked in reverse order.
+  const ordered = query.state.limitToLast ? [...documents].reverse() : documents;
+  const docs = ordered.map((json) => snapshotOf(json) as QueryDoc);
   return new LocalQuerySnapshot(query, docs, diff(previous, docs));
 }
 
@@ -284,24 +425,90 @@ function pendingWrites(): Promise<unknown> {
 }
 
 type WireWrite =
-  | { op: 'set'; path: string; data: WireMap; merge: boolean }
+  | { op: 'set'; path: string; data: WireMap; merge: boolean; mergeFields?: string[] }
   | { op: 'update'; path: string; data: WireMap }
   | { op: 'delete'; path: string };
 
-function setWrite(reference: unknown, data: DocumentData, options?: SetOptions): WireWrite {
+function setWrite(method: string, reference: unknown, data: DocumentData, options?: SetOptions): WireWrite {
   const ref = asDocument(reference);
-  return { op: 'set', path: ref.path, data: toWireFields(data, codec), merge: options?.merge === true };
+  const context: WireContext = { codec, method, write: true };
+  const fields = toWireFields(data, context);
+  const mask = options && 'mergeFields' in options ? options.mergeFields : undefined;
+  if (mask === undefined) {
+    const merge = options !== undefined && 'merge' in options && options.merge === true;
+    if (!merge) rejectDeleteField(data, method);
+    return { op: 'set', path: ref.path, data: fields, merge };
+  }
+  if (!Array.isArray(mask)) throw invalid(`Function ${method}() called with invalid mergeFields: a list of field paths is needed.`);
+  // Only the listed fields are written, each whole; the rest of the data is checked but ignored.
+  const masked: WireMap = {};
+  const paths = mask.map((field) => {
+    const segments = fieldPathSegments(field, method);
+    const value = valueAt(data, segments);
+    if (value === undefined) {
+      throw invalid(`Field '${segments.join('.')}' is specified in your field mask but missing from your input data.`);
+    }
+    const path = formatFieldPath(segments);
+    masked[path] = toWire(value, context, segments.join('.'), true);
+    return path;
+  });
+  return { op: 'set', path: ref.path, data: masked, merge: true, mergeFields: paths };
 }
 
-function updateWrite(reference: unknown, data: DocumentData): WireWrite {
-  const ref = asDocument(reference);
-  if (data === null || typeof data !== 'object' || Object.keys(data).length === 0) {
-    throw invalid('updateDoc needs at least one field.');
+function isPlainMap(value: unknown): value is DocumentData {
+  return value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype;
+}
+
+function holdsDeleteField(data: DocumentData): boolean {
+  return Object.values(data).some(
+    (value) => (value instanceof LocalFieldValue && value.method === 'deleteField') || (isPlainMap(value) && holdsDeleteField(value)),
+  );
+}
+
+/** A field deletion only means something when merging. */
+function rejectDeleteField(data: DocumentData, method: string): void {
+  if (holdsDeleteField(data)) {
+    throw invalid(`Function ${method}() called with invalid data. deleteField() cannot be used with set() unless you pass {merge:true}.`);
   }
+}
+
+/** The field and value pairs of an update, in either of its argument forms. */
+function updatePairs(method: string, args: UpdateArguments): Array<[string[], unknown]> {
+  const [first, ...rest] = args;
+  if (typeof first === 'string' || first instanceof FieldPath) {
+    if (rest.length % 2 !== 1) {
+      throw invalid(
+        `Function ${method}() needs to be called with an even number of arguments that alternate between field names and values.`,
+      );
+    }
+    const pairs: Array<[string[], unknown]> = [[fieldPathSegments(first, method), rest[0]]];
+    for (let i = 1; i < rest.length; i += 2) pairs.push([fieldPathSegments(rest[i], method), rest[i + 1]]);
+    return pairs;
+  }
+  if (first === null || typeof first !== 'object' || Object.getPrototypeOf(first) !== Object.prototype) {
+    throw invalid(`Function ${method}() called with invalid data. Data must be an object.`);
+  }
+  return Object.entries(first as DocumentData).map(([key, value]) => [fieldPathSegments(key, method), value]);
+}
+
+function updateWrite(method: string, reference: unknown, args: UpdateArguments): WireWrite {
+  const ref = asDocument(reference);
+  const context: WireContext = { codec, method, write: true };
   const fields: WireMap = {};
-  // Keys are field paths: "a.b" updates the nested field b of the map a.
-  for (const [key, value] of Object.entries(data)) fields[key] = toWire(value, codec, key, true);
+  for (const [segments, value] of updatePairs(method, args)) {
+    for (const segment of segments) checkWrittenSegment(segment, method);
+    if (isPlainMap(value) && holdsDeleteField(value)) {
+      throw invalid(`Function ${method}() called with invalid data. deleteField() can only appear at the top level of your update data.`);
+    }
+    fields[formatFieldPath(segments)] = toWire(value, context, segments.join('.'), true);
+  }
   return { op: 'update', path: ref.path, data: fields };
+}
+
+function checkWrittenSegment(segment: string, method: string): void {
+  if (/^__.*__$/.test(segment)) {
+    throw invalid(`Function ${method}() called with invalid data. Document fields cannot begin and end with "__" (found "${segment}").`);
+  }
 }
 
 function commit(writes: WireWrite[], preconditions: Array<{ path: string; version: number }> = []): Promise<void> {
@@ -318,18 +525,25 @@ class LocalWriteBatch implements WriteBatch {
   private committed = false;
 
   set(reference: DocumentReference, data: DocumentData, options?: SetOptions): WriteBatch {
-    this.writes.push(setWrite(reference, data, options));
+    this.ensureOpen();
+    this.writes.push(setWrite('WriteBatch.set', reference, data, options));
     return this;
   }
 
-  update(reference: DocumentReference, data: DocumentData): WriteBatch {
-    this.writes.push(updateWrite(reference, data));
+  update(reference: DocumentReference, ...args: UpdateArguments): WriteBatch {
+    this.ensureOpen();
+    this.writes.push(updateWrite('WriteBatch.update', reference, args));
     return this;
   }
 
   delete(reference: DocumentReference): WriteBatch {
+    this.ensureOpen();
     this.writes.push({ op: 'delete', path: asDocument(reference).path });
     return this;
+  }
+
+  private ensureOpen(): void {
+    if (this.committed) throw new FirestoreError('failed-precondition', 'A write batch can no longer be used after commit() has been called.');
   }
 
   commit(): Promise<void> {
@@ -373,13 +587,13 @@ class LocalTransaction implements Transaction {
 
   set(reference: DocumentReference, data: DocumentData, options?: SetOptions): Transaction {
     this.ensureOpen();
-    this.record(setWrite(reference, data, options));
+    this.record(setWrite('Transaction.set', reference, data, options));
     return this;
   }
 
-  update(reference: DocumentReference, data: DocumentData): Transaction {
+  update(reference: DocumentReference, ...args: UpdateArguments): Transaction {
     this.ensureOpen();
-    const write = updateWrite(reference, data);
+    const write = updateWrite('Transaction.update', reference, args);
     // Read as missing and not written since: the update could never apply.
     if (this.readVersions.get(write.path) === 0 && !this.writtenPaths.has(write.path)) {
       throw invalid("Can't update a document that doesn't exist.");
@@ -472,7 +686,11 @@ async function runLocalTransaction<R>(update: (transaction: Transaction) => Prom
 
 // ---- Listeners ------------------------------------------------------------------
 
-function listen(target: ListenTarget, onSnapshot: (documents: DocumentJson[]) => void, onError: (error: Error) => void): Unsubscribe {
+function listen(
+  target: ListenTarget,
+  onSnapshot: (documents: DocumentJson[]) => void,
+  onError: (error: FirestoreError) => void,
+): Unsubscribe {
   let stop: Unsubscribe | null = null;
   let cancelled = false;
   // The first snapshot waits for this client's earlier writes, so it shows them.
@@ -485,7 +703,7 @@ function listen(target: ListenTarget, onSnapshot: (documents: DocumentJson[]) =>
   };
 }
 
-function guarded<S>(observer: SnapshotObserver<S>): { next(snapshot: S): void; error(error: Error): void } {
+function guarded<S>(observer: SnapshotObserver<S>): { next(snapshot: S): void; error(error: FirestoreError): void } {
   return {
     next: (snapshot) => observer.next?.(snapshot),
     error: (error) => {
@@ -497,121 +715,216 @@ function guarded<S>(observer: SnapshotObserver<S>): { next(snapshot: S): void; e
 
 // ---- The adapter ------------------------------------------------------------------
 
-function joinPath(base: string, path: string | undefined, segments: string[]): string {
-  const parts = [base, path, ...segments].filter((part): part is string => part !== undefined && part !== '');
-  return segmentsOf(parts.join('/')).join('/');
-}
-
 function sentinel(method: string, wire: Wire): FieldValue {
   return new LocalFieldValue(method, wire);
+}
+
+function addFilter(state: QueryState, filter: Filter): void {
+  const conflicts = conflictingOperators(filter.op);
+  const clash = state.filters.find((existing) => conflicts.includes(existing.op));
+  if (clash) {
+    throw invalid(
+      clash.op === filter.op
+        ? `Invalid query. You cannot use more than one '${filter.op}' filter.`
+        : `Invalid query. You cannot use '${filter.op}' filters with '${clash.op}' filters.`,
+    );
+  }
+  state.filters.push(filter);
+}
+
+function boundConstraint(type: 'startAt' | 'startAfter' | 'endAt' | 'endBefore', args: unknown[]): QueryConstraint {
+  const inclusive = type === 'startAt' || type === 'endAt';
+  const [first] = args;
+  if (args.length === 1 && first instanceof LocalDocumentSnapshot) {
+    if (!first.exists()) throw invalid(`Can't use a DocumentSnapshot that doesn't exist for ${type}().`);
+    return new LocalConstraint({ type, bound: { snapshot: first, values: [], inclusive, method: type } });
+  }
+  if (args.length === 0) throw invalid(`Function ${type}() requires at least one argument.`);
+  if (args.some((value) => value !== null && typeof value === 'object' && 'exists' in value && 'ref' in value)) {
+    throw invalid(`Function ${type}() takes one document snapshot of the local Firestore, or field values.`);
+  }
+  // Checked now, so a bad value fails at the call rather than when the query runs.
+  const context: WireContext = { codec, method: type, write: false };
+  for (const value of args) toWire(value, context, '', false);
+  return new LocalConstraint({ type, bound: { snapshot: null, values: args, inclusive, method: type } });
+}
+
+function filterValue(field: string, op: WhereFilterOp, value: unknown): Wire {
+  const context: WireContext = { codec, method: 'where', write: false };
+  if (op !== 'in' && op !== 'not-in' && op !== 'array-contains-any') return toWire(value, context, field, false);
+  if (!Array.isArray(value) || value.length === 0 || value.length > MAX_IN_VALUES) {
+    throw invalid(`Invalid Query. A non-empty array is required for '${op}' filters (at most ${MAX_IN_VALUES} values).`);
+  }
+  // The values of "in" and "not-in" may themselves be arrays; those of "array-contains-any" not.
+  return value.map((item) => toWire(item, context, field, false, op === 'array-contains-any'));
+}
+
+function newDocumentReference(path: string): LocalDocumentReference {
+  if (path.split('/').length % 2 !== 0) {
+    throw invalid(`Invalid document reference. Document references must have an even number of segments, but ${path} has ${path.split('/').length}.`);
+  }
+  return new LocalDocumentReference(path);
+}
+
+function fetchDoc(reference: DocumentReference): Promise<DocumentSnapshot> {
+  const ref = asDocument(reference);
+  return (async () => {
+    await pendingWrites();
+    const { documents } = await call<{ documents: DocumentJson[] }>('get', { paths: [ref.path] });
+    return snapshotOf(documents[0]);
+  })();
+}
+
+function fetchDocs(query: Query): Promise<QuerySnapshot> {
+  const local = asQuery(query);
+  const wire = local.toWire();
+  return (async () => {
+    await pendingWrites();
+    const { documents } = await call<{ documents: DocumentJson[] }>('query', { query: wire });
+    return querySnapshot(local, documents);
+  })();
+}
+
+function pathOfParent(parent: unknown, method: string): string {
+  if (parent instanceof LocalDocumentReference || parent instanceof LocalCollectionReference) return parent.path;
+  if (parent instanceof LocalFirestore) return '';
+  throw invalid(`Function ${method}() expects the local Firestore or one of its references.`);
+}
+
+function checkLimitToLast(query: LocalQuery): void {
+  if (query.state.limitToLast && query.state.orders.length === 0) {
+    throw invalid('limitToLast() queries require specifying at least one orderBy() clause');
+  }
 }
 
 export const localFirestore: FirestoreAdapter = {
   getFirestore: () => db,
 
   collection(parent, path, ...segments) {
-    const base = parent instanceof LocalDocumentReference || parent instanceof LocalCollectionReference ? parent.path : '';
-    if (!(parent instanceof LocalFirestore) && base === '') throw invalid('Expected the local Firestore or one of its references.');
-    const full = joinPath(base, path, segments);
-    if (full.split('/').length % 2 !== 1) throw invalid(`Invalid collection reference "${full}": it needs an odd number of segments.`);
-    return new LocalCollectionReference(full);
+    const base = pathOfParent(parent, 'collection');
+    if (!path) throw invalid('Function collection() cannot be called with an empty path.');
+    const full = [...segmentsOf('collection', [base]), ...segmentsOf('collection', [path, ...segments])];
+    if (full.length % 2 !== 1) {
+      throw invalid(`Invalid collection reference. Collection references must have an odd number of segments, but ${full.join('/')} has ${full.length}.`);
+    }
+    return new LocalCollectionReference(full.join('/'));
   },
 
   collectionGroup(parent, collectionId) {
     if (!(parent instanceof LocalFirestore)) throw invalid('Expected the local Firestore.');
-    if (!collectionId || collectionId.includes('/')) throw invalid(`Invalid collection id "${collectionId}".`);
-    return new LocalQuery({ collectionGroup: collectionId, filters: [], orders: [], limit: null, startAfter: null });
+    if (!collectionId || collectionId.includes('/')) throw invalid(`Invalid collection ID '${collectionId}' passed to function collectionGroup(). Collection IDs must not contain '/'.`);
+    return new LocalQuery(emptyQueryState({ collectionGroup: collectionId }));
   },
 
   doc(parent: DocumentParent, path?: string, ...segments: string[]) {
-    let full: string;
-    if (parent instanceof LocalCollectionReference) {
-      full = joinPath(parent.path, path === undefined ? autoId() : path, segments);
-    } else if (parent instanceof LocalDocumentReference || parent instanceof LocalFirestore) {
-      if (path === undefined) throw invalid('doc() needs a path.');
-      full = joinPath(parent instanceof LocalDocumentReference ? parent.path : '', path, segments);
-    } else {
-      throw invalid('Expected the local Firestore or one of its references.');
+    const base = pathOfParent(parent, 'doc');
+    if (path === undefined && parent instanceof LocalCollectionReference && segments.length === 0) {
+      return new LocalDocumentReference(`${parent.path}/${autoId()}`);
     }
-    if (full.split('/').length % 2 !== 0) throw invalid(`Invalid document reference "${full}": it needs an even number of segments.`);
-    return new LocalDocumentReference(full);
+    if (!path) throw invalid('Function doc() cannot be called with an empty path.');
+    const full = [...segmentsOf('doc', [base]), ...segmentsOf('doc', [path, ...segments])];
+    return newDocumentReference(full.join('/'));
   },
 
   query(base, ...constraints) {
-    const state: QueryState = { ...asQuery(base).state };
-    state.filters = [...state.filters];
-    state.orders = [...state.orders];
+    const source = asQuery(base);
+    const state: QueryState = { ...source.state, filters: [...source.state.filters], orders: [...source.state.orders] };
     for (const constraint of constraints) {
       if (!(constraint instanceof LocalConstraint)) throw invalid('Expected a query constraint of the local Firestore.');
       const spec = constraint.spec;
-      if (spec.type === 'where') state.filters.push(spec.filter);
-      else if (spec.type === 'orderBy') state.orders.push({ field: spec.field, direction: spec.direction });
-      else if (spec.type === 'limit') state.limit = spec.count;
-      else state.startAfter = spec.snapshot;
+      switch (spec.type) {
+        case 'where':
+          addFilter(state, spec.filter);
+          break;
+        case 'orderBy':
+          if (state.start || state.end) throw invalid('Invalid query. You must not call startAt() or startAfter() before calling orderBy().');
+          state.orders.push(spec.order);
+          break;
+        case 'limit':
+        case 'limitToLast':
+          state.limit = spec.count;
+          state.limitToLast = spec.type === 'limitToLast';
+          break;
+        case 'startAt':
+        case 'startAfter':
+          state.start = spec.bound;
+          break;
+        case 'endAt':
+        case 'endBefore':
+          state.end = spec.bound;
+          break;
+      }
     }
-    return new LocalQuery(state);
+    const result = new LocalQuery(state);
+    // Bounds that do not fit the orders fail here, as a query is built, not when it runs.
+    result.toWire();
+    return result;
   },
 
   where(field, op, value) {
     if (!OPERATORS.has(op)) throw invalid(`Invalid query operator "${String(op)}".`);
-    if (op === 'in' || op === 'not-in' || op === 'array-contains-any') {
-      if (!Array.isArray(value) || value.length === 0 || value.length > MAX_IN_VALUES) {
-        throw invalid(`"${op}" filters support 1 to ${MAX_IN_VALUES} values.`);
-      }
-    }
+    const segments = fieldPathSegments(field, 'where');
     if (['<', '<=', '>', '>='].includes(op) && (value === null || Number.isNaN(value))) {
-      throw invalid('null and NaN only support "==" and "!=" filters.');
+      throw invalid('Invalid query. Null and NaN only support "==" and "!=" comparisons.');
     }
-    return new LocalConstraint({ type: 'where', filter: { field, op, value } });
+    const filter: Filter = { field: formatFieldPath(segments), op, value: filterValue(segments.join('.'), op, value) };
+    return new LocalConstraint({ type: 'where', filter });
   },
 
   orderBy(field, direction = 'asc') {
-    if (direction !== 'asc' && direction !== 'desc') throw invalid(`Invalid order direction "${String(direction)}".`);
-    return new LocalConstraint({ type: 'orderBy', field, direction });
+    if (direction !== 'asc' && direction !== 'desc') {
+      throw invalid(`Function orderBy() has unknown direction '${String(direction)}'. Use 'asc' or 'desc'.`);
+    }
+    return new LocalConstraint({ type: 'orderBy', order: { field: formatFieldPath(fieldPathSegments(field, 'orderBy')), direction } });
   },
 
   limit(count) {
-    if (!Number.isInteger(count) || count <= 0) throw invalid('limit() needs a positive whole number.');
+    if (!Number.isInteger(count) || count <= 0) throw invalid(`Function limit() requires a positive number, but it was: ${count}.`);
     return new LocalConstraint({ type: 'limit', count });
   },
 
-  startAfter(snapshot) {
-    if (!(snapshot instanceof LocalDocumentSnapshot) || !snapshot.exists()) {
-      throw invalid('startAfter() needs an existing document snapshot of the local Firestore.');
-    }
-    return new LocalConstraint({ type: 'startAfter', snapshot });
+  limitToLast(count) {
+    if (!Number.isInteger(count) || count <= 0) throw invalid(`Function limitToLast() requires a positive number, but it was: ${count}.`);
+    return new LocalConstraint({ type: 'limitToLast', count });
   },
 
-  async getDoc(reference) {
-    const ref = asDocument(reference);
-    await pendingWrites();
-    const { documents } = await call<{ documents: DocumentJson[] }>('get', { paths: [ref.path] });
-    return snapshotOf(documents[0]);
+  startAt: (...args) => boundConstraint('startAt', args),
+  startAfter: (...args) => boundConstraint('startAfter', args),
+  endAt: (...args) => boundConstraint('endAt', args),
+  endBefore: (...args) => boundConstraint('endBefore', args),
+
+  getDoc: fetchDoc,
+  getDocFromServer: fetchDoc,
+
+  getDocs(query) {
+    checkLimitToLast(asQuery(query));
+    return fetchDocs(query);
   },
 
-  async getDocs(query) {
-    const local = asQuery(query);
-    const wire = local.toWire();
-    await pendingWrites();
-    const { documents } = await call<{ documents: DocumentJson[] }>('query', { query: wire });
-    return querySnapshot(local, documents);
+  getDocsFromServer(query) {
+    checkLimitToLast(asQuery(query));
+    return fetchDocs(query);
   },
 
-  async getCountFromServer(query): Promise<AggregateQuerySnapshot> {
+  getCountFromServer(query): Promise<AggregateQuerySnapshot> {
     const wire = asQuery(query).toWire();
-    await pendingWrites();
-    const { count } = await call<{ count: number }>('count', { query: wire });
-    return { data: () => ({ count }) };
+    return (async () => {
+      await pendingWrites();
+      const { count } = await call<{ count: number }>('count', { query: wire });
+      return { data: () => ({ count }) };
+    })();
   },
 
-  onDocumentSnapshot(reference, observer) {
+  onDocumentSnapshot(reference, _options: SnapshotListenOptions, observer) {
+    // Without pending writes or a cache, no snapshot differs from the last in metadata alone.
     const ref = asDocument(reference);
     const { next, error } = guarded(observer);
     return listen({ document: ref.path }, (documents) => next(snapshotOf(documents[0])), error);
   },
 
-  onQuerySnapshot(query, observer) {
+  onQuerySnapshot(query, _options: SnapshotListenOptions, observer) {
     const local = asQuery(query);
+    checkLimitToLast(local);
     const { next, error } = guarded(observer);
     let previous: QueryDoc[] = [];
     return listen(
@@ -626,34 +939,22 @@ export const localFirestore: FirestoreAdapter = {
   },
 
   setDoc(reference, data, options) {
-    try {
-      return commit([setWrite(reference, data, options)]);
-    } catch (error) {
-      return Promise.reject(error);
-    }
+    return commit([setWrite('setDoc', reference, data, options)]);
   },
 
-  async addDoc(reference, data) {
+  addDoc(reference, data) {
     if (!(reference instanceof LocalCollectionReference)) throw invalid('addDoc() needs a collection reference of the local Firestore.');
     const ref = localFirestore.doc(reference);
-    await commit([setWrite(ref, data)]);
-    return ref;
+    const write = setWrite('addDoc', ref, data);
+    return commit([write]).then(() => ref);
   },
 
-  updateDoc(reference, data) {
-    try {
-      return commit([updateWrite(reference, data)]);
-    } catch (error) {
-      return Promise.reject(error);
-    }
+  updateDoc(reference, ...args) {
+    return commit([updateWrite('updateDoc', reference, args)]);
   },
 
   deleteDoc(reference) {
-    try {
-      return commit([{ op: 'delete', path: asDocument(reference).path }]);
-    } catch (error) {
-      return Promise.reject(error);
-    }
+    return commit([{ op: 'delete', path: asDocument(reference).path }]);
   },
 
   writeBatch(parent) {
@@ -672,14 +973,20 @@ export const localFirestore: FirestoreAdapter = {
     if (typeof n !== 'number') throw invalid('increment() needs a number.');
     return sentinel('increment', { $inc: n });
   },
-  arrayUnion: (...elements) => sentinel('arrayUnion', { $union: elements.map((e) => toWire(e, codec, 'arrayUnion', false, true)) }),
-  arrayRemove: (...elements) => sentinel('arrayRemove', { $remove: elements.map((e) => toWire(e, codec, 'arrayRemove', false, true)) }),
+  arrayUnion: (...elements) =>
+    sentinel('arrayUnion', { $union: elements.map((e) => toWire(e, { codec, method: 'arrayUnion', write: true }, '', false, true)) }),
+  arrayRemove: (...elements) =>
+    sentinel('arrayRemove', { $remove: elements.map((e) => toWire(e, { codec, method: 'arrayRemove', write: true }, '', false, true)) }),
   deleteField: () => sentinel('deleteField', { $delete: true }),
   serverTimestamp: () => sentinel('serverTimestamp', { $serverTime: true }),
 
   queryEqual(left, right) {
     if (!(left instanceof LocalQuery) || !(right instanceof LocalQuery)) return false;
-    return JSON.stringify(left.toWire()) === JSON.stringify(right.toWire());
+    try {
+      return JSON.stringify(left.toWire()) === JSON.stringify(right.toWire()) && left.state.limitToLast === right.state.limitToLast;
+    } catch {
+      return false;
+    }
   },
 
   refEqual(left, right) {
@@ -696,4 +1003,3 @@ export const localFirestore: FirestoreAdapter = {
   isQuerySnapshot: (value) => value instanceof LocalQuerySnapshot,
   isFieldValue: (value) => value instanceof LocalFieldValue,
 };
-

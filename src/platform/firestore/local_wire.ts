@@ -1,4 +1,5 @@
 // The local backend's typed JSON form of values (see server/firestore/values.ts).
+import { checkWrittenFieldName, describeValue, isPlainObject } from './field_paths';
 import type { DocumentData } from './types';
 import { Bytes, FirestoreError, GeoPoint, Timestamp } from './values';
 
@@ -28,52 +29,71 @@ function wrapMap(entries: WireMap): Wire {
   return keys.length === 1 && keys[0].startsWith('$') ? { $map: entries } : entries;
 }
 
-function isPlainObject(value: object): boolean {
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
+export interface WireContext {
+  codec: ReferenceCodec;
+  /** The port function called, for messages. */
+  method: string;
+  /** Write data: field names are checked, and transforms may stand as field values. */
+  write: boolean;
 }
 
-export function toWire(value: unknown, codec: ReferenceCodec, where: string, allowTransforms: boolean, inArray = false): Wire {
+function refused(context: WireContext, what: string, where: string): FirestoreError {
+  const found = where ? ` (found in field ${where})` : '';
+  return new FirestoreError('invalid-argument', `Function ${context.method}() called with invalid data. ${what}${found}`);
+}
+
+/** Firestore keeps microseconds: finer parts of a timestamp are dropped. */
+function timestampWire(seconds: number, nanoseconds: number): Wire {
+  return { $ts: [seconds, nanoseconds - (nanoseconds % 1000)] };
+}
+
+export function toWire(value: unknown, context: WireContext, where: string, allowTransforms: boolean, inArray = false): Wire {
   if (value === null) return null;
-  if (value === undefined) throw new FirestoreError('invalid-argument', `Unsupported field value: undefined (${where}).`);
+  if (value === undefined) throw refused(context, 'Unsupported field value: undefined', where);
   if (typeof value === 'boolean' || typeof value === 'string') return value;
   if (typeof value === 'number') {
     if (Number.isFinite(value)) return Object.is(value, -0) ? 0 : value;
     return { $num: Number.isNaN(value) ? 'NaN' : value > 0 ? 'Infinity' : '-Infinity' };
   }
   if (value instanceof LocalFieldValue) {
-    if (!allowTransforms || inArray) {
-      throw new FirestoreError('invalid-argument', `${value.method}() cannot be used here (${where}).`);
-    }
+    if (!allowTransforms || inArray) throw refused(context, `${value.method}() cannot be used here.`, where);
     return value.wire;
   }
-  if (value instanceof Timestamp) return { $ts: [value.seconds, value.nanoseconds] };
+  if (value instanceof Timestamp) return timestampWire(value.seconds, value.nanoseconds);
   if (value instanceof Date) {
+    if (Number.isNaN(value.getTime())) throw refused(context, 'Invalid Date', where);
     const ts = Timestamp.fromDate(value);
-    return { $ts: [ts.seconds, ts.nanoseconds] };
+    return timestampWire(ts.seconds, ts.nanoseconds);
   }
   if (value instanceof GeoPoint) return { $geo: [value.latitude, value.longitude] };
   if (value instanceof Bytes) return { $bytes: value.toBase64() };
-  const path = codec.pathOf(value);
+  const path = context.codec.pathOf(value);
   if (path !== null) return { $ref: path };
   if (Array.isArray(value)) {
-    if (inArray) throw new FirestoreError('invalid-argument', `Nested arrays are not supported (${where}).`);
-    return value.map((item) => toWire(item, codec, where, false, true));
+    if (inArray) throw refused(context, 'Nested arrays are not supported.', where);
+    return value.map((item) => toWire(item, context, where, false, true));
   }
-  if (typeof value === 'object' && isPlainObject(value)) {
+  if (isPlainObject(value)) {
     const entries: WireMap = {};
-    for (const [key, item] of Object.entries(value)) entries[key] = toWire(item, codec, `${where}.${key}`, allowTransforms);
+    for (const [key, item] of Object.entries(value)) {
+      if (context.write) checkWrittenFieldName(key, context.method);
+      entries[key] = toWire(item, context, where ? `${where}.${key}` : key, allowTransforms);
+    }
     return wrapMap(entries);
   }
-  throw new FirestoreError('invalid-argument', `Unsupported field value (${where}).`);
+  throw refused(context, `Unsupported field value: ${describeValue(value)}`, where);
 }
 
-export function toWireFields(data: DocumentData, codec: ReferenceCodec, allowTransforms = true): WireMap {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    throw new FirestoreError('invalid-argument', 'Document data must be an object.');
+/** The fields of a whole document, which must be a plain object. */
+export function toWireFields(data: unknown, context: WireContext): WireMap {
+  if (!isPlainObject(data)) {
+    throw refused(context, `Data must be an object, but it was: ${describeValue(data)}`, '');
   }
   const fields: WireMap = {};
-  for (const [key, value] of Object.entries(data)) fields[key] = toWire(value, codec, key, allowTransforms);
+  for (const [key, value] of Object.entries(data)) {
+    if (context.write) checkWrittenFieldName(key, context.method);
+    fields[key] = toWire(value, context, key, context.write);
+  }
   return fields;
 }
 

@@ -1,5 +1,8 @@
 // The shapes of the document API, shared by the port and its adapters. They
 // follow the modular Firestore web API so app code reads like Firestore code.
+// What is not here (or/and filters, converters, sum and average, ...) is not
+// offered, so a call to it fails when the app is compiled.
+import type { FieldPath, FirestoreError } from './values';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type DocumentData = { [field: string]: any };
@@ -36,13 +39,21 @@ export interface CollectionReference<T = DocumentData> extends Query<T> {
   readonly parent: DocumentReference<DocumentData> | null;
 }
 
+/** Where a snapshot comes from: this device's unconfirmed writes, or a cache instead of the server. */
+export interface SnapshotMetadata {
+  readonly hasPendingWrites: boolean;
+  readonly fromCache: boolean;
+  isEqual(other: SnapshotMetadata): boolean;
+}
+
 export interface DocumentSnapshot<T = DocumentData> {
   readonly id: string;
   readonly ref: DocumentReference<T>;
+  readonly metadata: SnapshotMetadata;
   exists(): boolean;
   data(): T | undefined;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  get(fieldPath: string): any;
+  get(fieldPath: string | FieldPath): any;
 }
 
 export interface QueryDocumentSnapshot<T = DocumentData> extends DocumentSnapshot<T> {
@@ -61,7 +72,8 @@ export interface QuerySnapshot<T = DocumentData> {
   readonly empty: boolean;
   readonly size: number;
   readonly query: Query<T>;
-  docChanges(): Array<DocumentChange<T>>;
+  readonly metadata: SnapshotMetadata;
+  docChanges(options?: SnapshotListenOptions): Array<DocumentChange<T>>;
   forEach(callback: (snapshot: QueryDocumentSnapshot<T>) => void): void;
 }
 
@@ -78,13 +90,16 @@ export interface FieldValue {
   isEqual(other: FieldValue): boolean;
 }
 
-export interface SetOptions {
-  merge?: boolean;
-}
+/** `merge` merges every given field; `mergeFields` writes only the listed ones. */
+export type SetOptions = { readonly merge?: boolean } | { readonly mergeFields?: Array<string | FieldPath> };
+
+/** Update data: keys are dotted field paths ("a.b" changes the nested field b). */
+export type UpdateData = DocumentData;
 
 export interface WriteBatch {
   set(reference: DocumentReference, data: DocumentData, options?: SetOptions): WriteBatch;
-  update(reference: DocumentReference, data: DocumentData): WriteBatch;
+  update(reference: DocumentReference, data: UpdateData): WriteBatch;
+  update(reference: DocumentReference, field: string | FieldPath, value: unknown, ...moreFieldsAndValues: unknown[]): WriteBatch;
   delete(reference: DocumentReference): WriteBatch;
   commit(): Promise<void>;
 }
@@ -92,7 +107,8 @@ export interface WriteBatch {
 export interface Transaction {
   get(reference: DocumentReference): Promise<DocumentSnapshot>;
   set(reference: DocumentReference, data: DocumentData, options?: SetOptions): Transaction;
-  update(reference: DocumentReference, data: DocumentData): Transaction;
+  update(reference: DocumentReference, data: UpdateData): Transaction;
+  update(reference: DocumentReference, field: string | FieldPath, value: unknown, ...moreFieldsAndValues: unknown[]): Transaction;
   delete(reference: DocumentReference): Transaction;
 }
 
@@ -102,8 +118,17 @@ export interface TransactionOptions {
 
 export interface SnapshotObserver<S> {
   next?: (snapshot: S) => void;
-  error?: (error: Error) => void;
+  error?: (error: FirestoreError) => void;
+  complete?: () => void;
 }
+
+export interface SnapshotListenOptions {
+  /** Also deliver snapshots in which only the metadata changed. */
+  readonly includeMetadataChanges?: boolean;
+}
+
+/** The arguments of an update: data with field-path keys, or field and value pairs. */
+export type UpdateArguments = [data: UpdateData] | [field: string | FieldPath, value: unknown, ...moreFieldsAndValues: unknown[]];
 
 export type DocumentParent = Firestore | DocumentReference | CollectionReference;
 
@@ -114,18 +139,28 @@ export interface FirestoreAdapter {
   collectionGroup(db: Firestore, collectionId: string): Query;
   doc(parent: DocumentParent, path?: string, ...segments: string[]): DocumentReference;
   query(base: Query, ...constraints: QueryConstraint[]): Query;
-  where(field: string, op: WhereFilterOp, value: unknown): QueryConstraint;
-  orderBy(field: string, direction?: OrderByDirection): QueryConstraint;
+  where(field: string | FieldPath, op: WhereFilterOp, value: unknown): QueryConstraint;
+  orderBy(field: string | FieldPath, direction?: OrderByDirection): QueryConstraint;
   limit(count: number): QueryConstraint;
-  startAfter(snapshot: DocumentSnapshot): QueryConstraint;
+  limitToLast(count: number): QueryConstraint;
+  startAt(...snapshotOrValues: unknown[]): QueryConstraint;
+  startAfter(...snapshotOrValues: unknown[]): QueryConstraint;
+  endAt(...snapshotOrValues: unknown[]): QueryConstraint;
+  endBefore(...snapshotOrValues: unknown[]): QueryConstraint;
   getDoc(reference: DocumentReference): Promise<DocumentSnapshot>;
+  getDocFromServer(reference: DocumentReference): Promise<DocumentSnapshot>;
   getDocs(query: Query): Promise<QuerySnapshot>;
+  getDocsFromServer(query: Query): Promise<QuerySnapshot>;
   getCountFromServer(query: Query): Promise<AggregateQuerySnapshot>;
-  onDocumentSnapshot(reference: DocumentReference, observer: SnapshotObserver<DocumentSnapshot>): Unsubscribe;
-  onQuerySnapshot(query: Query, observer: SnapshotObserver<QuerySnapshot>): Unsubscribe;
+  onDocumentSnapshot(
+    reference: DocumentReference,
+    options: SnapshotListenOptions,
+    observer: SnapshotObserver<DocumentSnapshot>,
+  ): Unsubscribe;
+  onQuerySnapshot(query: Query, options: SnapshotListenOptions, observer: SnapshotObserver<QuerySnapshot>): Unsubscribe;
   setDoc(reference: DocumentReference, data: DocumentData, options?: SetOptions): Promise<void>;
   addDoc(reference: CollectionReference, data: DocumentData): Promise<DocumentReference>;
-  updateDoc(reference: DocumentReference, data: DocumentData): Promise<void>;
+  updateDoc(reference: DocumentReference, ...update: UpdateArguments): Promise<void>;
   deleteDoc(reference: DocumentReference): Promise<void>;
   writeBatch(db: Firestore): WriteBatch;
   runTransaction<R>(db: Firestore, update: (transaction: Transaction) => Promise<R>, options?: TransactionOptions): Promise<R>;

@@ -48,6 +48,10 @@ export class FirestoreError extends Error {
   }
 }
 
+// Timestamps span the years 1 to 9999.
+const MIN_SECONDS = -62_135_596_800;
+const MAX_SECONDS = 253_402_300_799;
+
 export class Timestamp {
   constructor(
     readonly seconds: number,
@@ -55,6 +59,9 @@ export class Timestamp {
   ) {
     if (!Number.isInteger(seconds) || !Number.isInteger(nanoseconds) || nanoseconds < 0 || nanoseconds > 999_999_999) {
       throw new FirestoreError('invalid-argument', `Invalid timestamp (${seconds}, ${nanoseconds}).`);
+    }
+    if (seconds < MIN_SECONDS || seconds > MAX_SECONDS) {
+      throw new FirestoreError('invalid-argument', `Timestamp seconds out of range: ${seconds}.`);
     }
   }
 
@@ -143,5 +150,28 @@ export class Bytes {
 
   isEqual(other: Bytes): boolean {
     return other instanceof Bytes && other.toBase64() === this.toBase64();
+  }
+}
+
+/** A field path given as its field names, so names may hold dots. */
+export class FieldPath {
+  readonly segments: readonly string[];
+
+  constructor(...fieldNames: string[]) {
+    if (fieldNames.length === 0) throw new FirestoreError('invalid-argument', 'A field path needs at least one field name.');
+    fieldNames.forEach((name, index) => {
+      if (typeof name !== 'string' || name === '') {
+        throw new FirestoreError('invalid-argument', `Invalid field name at argument ${index + 1}. Field names must not be empty.`);
+      }
+    });
+    this.segments = [...fieldNames];
+  }
+
+  isEqual(other: FieldPath): boolean {
+    return (
+      other instanceof FieldPath &&
+      other.segments.length === this.segments.length &&
+      other.segments.every((segment, index) => segment === this.segments[index])
+    );
   }
 }

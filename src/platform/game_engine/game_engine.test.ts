@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runGame, type FrameScheduler, type Game, type GameSize } from './index';
 
 /** Frames that a test fires by hand, at the times it chooses. */
@@ -63,6 +63,10 @@ function recordingGame() {
   return { game, calls };
 }
 
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
 describe('runGame', () => {
   it('loads the game with the area in CSS pixels and sizes the backing store by the pixel ratio', () => {
     const { canvas, raw, drawn } = fakeCanvas();
@@ -119,6 +123,39 @@ describe('runGame', () => {
     expect(listeners.get('pointerdown')?.size).toBe(0);
     dispatch('pointerdown', { pointerType: 'touch', button: 0 });
     expect(calls).toEqual(['load 390x844', 'update 0', 'render']);
+  });
+
+  it('follows the game area when it changes size, and stops watching it on stop', () => {
+    const observers: { callback: () => void; observing: boolean }[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        private readonly entry: { callback: () => void; observing: boolean };
+        constructor(callback: () => void) {
+          this.entry = { callback, observing: false };
+          observers.push(this.entry);
+        }
+        observe() {
+          this.entry.observing = true;
+        }
+        disconnect() {
+          this.entry.observing = false;
+        }
+      },
+    );
+    const { canvas, raw } = fakeCanvas();
+    const { game, calls } = recordingGame();
+    const stop = runGame(canvas, game, { scheduler: new ManualFrames(), pixelRatio: () => 2 });
+    const [observer] = observers;
+    expect(observer.observing).toBe(true);
+    // A notification without a change of size (the first one comes at once) changes nothing.
+    observer.callback();
+    Object.assign(raw, { clientWidth: 844, clientHeight: 390 });
+    observer.callback();
+    expect(calls).toEqual(['load 390x844', 'resize 844x390']);
+    expect([raw.width, raw.height]).toEqual([1688, 780]);
+    stop();
+    expect(observer.observing).toBe(false);
   });
 
   it('ignores a frame that was already on its way when the game stopped', () => {
