@@ -163,7 +163,7 @@ test('a new user walks the five tutorial pages to "Finish"', async ({ page, requ
   await expect(home(page)).toBeVisible();
   const next = () => page.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(page.getByText('Swipe Up for Profile')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Create a bet' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Bet options' })).toBeVisible();
   await next();
   await expect(page.getByText('Create a Bet')).toBeVisible();
   await next();

@@ -34,7 +34,7 @@ export function ProfileWidget() {
       />
       <button
         type="button"
-        aria-label="Create a bet"
+        aria-label="Bet options"
         onClick={() => {
           rollDice().catch((error: unknown) => print('Opening the bet options failed: ', error));
         }}
