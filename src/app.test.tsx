@@ -36,6 +36,9 @@ vi.mock('./home_page/home_page/home_page_widget', () => ({
     </>
   ),
 }));
+vi.mock('./home_page/bet_details_page/bet_details_page_widget', () => ({
+  BetDetailsPAGEWidget: ({ betRefPassthrough }: { betRefPassthrough?: { path: string } | null }) => <p>{betRefPassthrough?.path}</p>,
+}));
 vi.mock('./platform/links', () => ({ getInitialLink: async () => null, onLink: () => () => {} }));
 vi.mock('./platform/firestore', async () => {
   const fake = await import('./quorvel/testing/fake_firestore');

@@ -275,7 +275,7 @@ export function RoundIconButton({
     <span onClick={(event) => event.stopPropagation()} style={{ display: 'inline-flex' }}>
       <QxButtonWidget
         text=""
-        ariaLabel={label}
+        label={label}
         icon={<FeedIcon name={icon} size={iconSize} color={iconColor} />}
         // A marker has no action but must not look disabled.
         onPressed={onPressed ?? (() => undefined)}

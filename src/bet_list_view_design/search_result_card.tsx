@@ -134,7 +134,7 @@ export function SearchResultCard({ bet, animations, context }: { bet: BetsRecord
                 <div style={{ position: 'absolute', top: 25, left: 0, right: 0, display: 'flex', justifyContent: 'center' }} onClick={(event) => event.stopPropagation()}>
                   <QxButtonWidget
                     text=""
-                    ariaLabel="Join bet"
+                    label="Join bet"
                     icon={<FeedIcon name="add" size={30} color={feedColors.joinYellow} />}
                     onPressed={pressGuarded('join', () => openJoinBet(bet, context))}
                     options={{ height: 45, width: 45, padding: 0, iconPadding: 0, color: feedColors.joinFill, borderRadius: 999, elevation: 3, borderSide: { color: feedColors.joinYellow, width: 2 }, textStyle: euclid(1, 400, feedColors.joinYellow) }}
