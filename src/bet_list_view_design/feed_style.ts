@@ -1,7 +1,8 @@
 // The named colours and text styles of the feed's cards, chips and pages.
 import type { CSSProperties } from 'react';
 import { argb } from '../quorvel/color';
-import { googleFont, TextStyle } from '../theme';
+import { googleFont, type TextStyle } from '../theme';
+import { AppFonts, FontFamilies } from '../theme/palette';
 
 export const feedColors = {
   white: argb(0xffffffff),
@@ -43,12 +44,12 @@ export const feedColors = {
 } as const;
 
 export const euclid = (fontSize: number, fontWeight = 400, color: string = feedColors.white): TextStyle =>
-  googleFont('Euclid Circular A', { fontSize, fontWeight, color });
+  googleFont(FontFamilies.euclidCircularA, { fontSize, fontWeight, color });
 
 export const readexPro = (fontSize: number, fontWeight = 400, color: string = feedColors.white): TextStyle =>
-  googleFont('Readex Pro', { fontSize, fontWeight, color });
+  googleFont(FontFamilies.readexPro, { fontSize, fontWeight, color });
 
-export const rancho = (fontSize: number, color: string = feedColors.white): TextStyle => googleFont('Rancho', { fontSize, color });
+export const rancho = (fontSize: number, color: string = feedColors.white): TextStyle => googleFont(FontFamilies.rancho, { fontSize, color });
 
 /** Text painted with the feed's cyan-to-green gradient. */
 export function gradientTextCss(from: string = feedColors.gradientFrom, to: string = feedColors.gradientTo): CSSProperties {
@@ -61,6 +62,6 @@ export function gradientTextCss(from: string = feedColors.gradientFrom, to: stri
 }
 
 /** The app's own icon font; glyph U+E800 is the delete (bin) icon. */
-export const iconFontCss = (fontSize: number, color: string): CSSProperties => ({ fontFamily: '"Vantro Icons"', fontSize, color, lineHeight: 1 });
+export const iconFontCss = (fontSize: number, color: string): CSSProperties => ({ fontFamily: AppFonts.vantroIcons, fontSize, color, lineHeight: 1 });
 
 export const kDeleteGlyph = '\uE800';

@@ -2,6 +2,7 @@
 // The route table swaps one for the real page when that page lands.
 
 import type { CSSProperties } from 'react';
+import { AppColors, AppFonts } from '../theme/palette';
 
 const style: CSSProperties = {
   position: 'absolute',
@@ -11,8 +12,8 @@ const style: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   gap: 8,
-  background: '#F1F4F8',
-  fontFamily: 'Readex Pro, sans-serif',
+  background: AppColors.lightPage,
+  fontFamily: AppFonts.readexPro,
 };
 
 export function PlaceholderPage({ name, detail }: { name: string; detail?: string }) {

@@ -44,6 +44,22 @@ export class HomePageModel extends QuorvelModel {
     return this.tabIndex;
   }
 
+  /** Moves to the tab; false when it is already shown. */
+  showTab(index: number): boolean {
+    if (this.tabIndex === index) return false;
+    this.tabIndex = index;
+    return true;
+  }
+
+  /** The next rebuild counts the unread notifications again. */
+  countAgain(): void {
+    this.buildCount++;
+  }
+
+  setSearchResults(results: BetsRecord[]): void {
+    this.searchResults = results;
+  }
+
   /** Restarts the pause after a keystroke; one search runs when it passes. */
   scheduleSearch(search: () => void, delayMs = kSearchDebounceMs): void {
     if (this.searchTimer !== null) clearTimeout(this.searchTimer);

@@ -40,27 +40,20 @@ export function HomePageWidget({ tabIndexRef }: { tabIndexRef: number }) {
     create: () => new HomePageModel(tabIndexRef),
   });
   useBlockBackNavigation();
-  const pageFocusElement = useRef<HTMLDivElement>(null);
 
   /** Every rebuild the page asks for also counts the unread notifications again. */
   const rebuildPage = () => {
-    model.buildCount++;
+    model.countAgain();
     rebuild();
   };
   const moveToTab = (index: number) => {
-    if (model.tabIndex === index) return;
-    model.tabIndex = index;
-    rebuildPage();
+    if (model.showTab(index)) rebuildPage();
   };
   const unfocus = () => {
     if (model.pageFocus.element) model.pageFocus.requestFocus();
     else (document.activeElement as HTMLElement | null)?.blur();
   };
   const wrapDialog = (dialog: ReactNode) => <div onClick={unfocus}>{dialog}</div>;
-
-  useEffect(() => {
-    model.pageFocus.element = pageFocusElement.current;
-  }, [model]);
 
   // The first-frame check, once per page.
   const checked = useRef(false);
@@ -76,7 +69,7 @@ export function HomePageWidget({ tabIndexRef }: { tabIndexRef: number }) {
     searchBets(() => queryBetsRecordOnce(), () => model.textController.text)
       .then((results) => {
         if (!isMounted()) return;
-        model.searchResults = results;
+        model.setSearchResults(results);
         rebuildPage();
         moveToTab(0);
       })
@@ -126,7 +119,7 @@ export function HomePageWidget({ tabIndexRef }: { tabIndexRef: number }) {
       onClick={unfocus}
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: `linear-gradient(${feedColors.deepTeal}, ${feedColors.darkTeal})` }}
     >
-      <div ref={pageFocusElement} tabIndex={-1} aria-hidden="true" style={{ position: 'absolute', width: 0, height: 0, outline: 'none' }} />
+      <div ref={(element) => model.pageFocus.attach(element)} tabIndex={-1} aria-hidden="true" style={{ position: 'absolute', width: 0, height: 0, outline: 'none' }} />
       <img src="/assets/images/AlgoliaSTARS_37opacity.png" alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'fill', pointerEvents: 'none' }} />
       <div onClick={(event) => event.stopPropagation()} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
         <header style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 14px 6px' }}>
@@ -136,7 +129,7 @@ export function HomePageWidget({ tabIndexRef }: { tabIndexRef: number }) {
             focusNode={model.searchFocus}
             onChanged={() => model.scheduleSearch(runSearch)}
             onFocusChange={() => {
-              model.tabIndex = 0;
+              model.showTab(0);
               rebuildPage();
             }}
             onBoxTap={() => moveToTab(0)}

@@ -1,6 +1,6 @@
 // The header's search field: a pause of 500 ms after the last key runs one
 // search; gaining or losing the focus moves the tabs to Explore.
-import { useLayoutEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { FeedIcon } from '../../bet_list_view_design/feed_icons';
 import { euclid, feedColors } from '../../bet_list_view_design/feed_style';
 import type { FocusNode, TextController } from '../../quorvel/models';
@@ -20,10 +20,7 @@ export function SearchBox({
   onBoxTap: () => void;
 }) {
   const text = useFormFieldValue(controller);
-  const input = useRef<HTMLInputElement>(null);
-  useLayoutEffect(() => {
-    focusNode.element = input.current;
-  }, [focusNode]);
+  const input = useRef<HTMLInputElement | null>(null);
   return (
     <div
       onClick={(event) => {
@@ -33,14 +30,17 @@ export function SearchBox({
     >
       <FeedIcon name="search" size={22} color={feedColors.searchHint} />
       <input
-        ref={input}
+        ref={(element) => {
+          input.current = element;
+          focusNode.attach(element);
+        }}
         type="search"
         enterKeyHint="search"
         placeholder="Search"
         aria-label="Search"
         value={text}
         onChange={(event) => {
-          controller.text = event.target.value;
+          controller.setValue(event.target.value);
           onChanged();
         }}
         onFocus={onFocusChange}

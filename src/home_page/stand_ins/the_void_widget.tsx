@@ -35,7 +35,7 @@ export function TheVoidWidget() {
         aria-label="Message"
         value={text}
         onChange={(event) => {
-          model.messageInputTextFieldController.text = event.target.value;
+          model.messageInputTextFieldController.setValue(event.target.value);
         }}
         style={{ margin: '8px 12px 16px', padding: 10, borderRadius: 12, border: `1px solid ${feedColors.cardBorder}`, background: feedColors.translucentGrey, ...euclid(15).css }}
       />
