@@ -2,12 +2,14 @@
 // long text that scrolls inside the card. A tap on the barrier closes them.
 import { useEffect, useState } from 'react';
 import { showDialog } from '../../quorvel/dialogs';
-import { QuorvelModel, createModel } from '../../quorvel/models';
+import { QuorvelModel } from '../../quorvel/models';
+import { useScreenModel } from '../../quorvel/screen';
 import { UnfocusOnTap } from '../../quorvel/shared_helpers';
 import { screenSize } from '../../quorvel/util';
 import { DarkDialogCard } from '../../quorvel/widgets';
 import { GradientText } from '../shared/page_parts';
 import { legalText, type LegalText } from './legal_texts';
+import { AppColors, AppFonts } from '../../theme/palette';
 
 export class PrivacyPolicyPageModel extends QuorvelModel {
   dispose(): void {}
@@ -35,10 +37,10 @@ function LegalTextCard({ title, which, height, testId }: { title: string; which:
     <DarkDialogCard width={screenSize().width * 0.8} height={height} testId={testId}>
       <div data-testid={`${testId}-scroll`} style={{ height: '100%', overflowY: 'auto', padding: '12px 0' }}>
         <div style={{ textAlign: 'center' }}>
-          <GradientText text={title} from="#00EDFF" to="#39FF5A" style={{ fontSize: 35, fontFamily: '"Euclid Circular A", sans-serif' }} />
+          <GradientText text={title} from={AppColors.neonCyan} to={AppColors.neonGreen} style={{ fontSize: 35, fontFamily: AppFonts.euclidCircularA }} />
         </div>
         {/* rem keeps the device's text-size setting in the text's size */}
-        <p style={{ color: '#FFFFFF', fontSize: '0.625rem', margin: '8px 10px', whiteSpace: 'pre-wrap', fontFamily: '"Euclid Circular A", sans-serif' }}>
+        <p style={{ color: AppColors.white, fontSize: '0.625rem', margin: '8px 10px', whiteSpace: 'pre-wrap', fontFamily: AppFonts.euclidCircularA }}>
           <LegalTextBody which={which} />
         </p>
       </div>
@@ -47,12 +49,12 @@ function LegalTextCard({ title, which, height, testId }: { title: string; which:
 }
 
 export function PrivacyPolicyPageWidget() {
-  createModel(PrivacyPolicyPageModel, () => new PrivacyPolicyPageModel());
+  useScreenModel(PrivacyPolicyPageModel, undefined, { watchAppState: false });
   return <LegalTextCard title="Privacy Policy" which="privacy" height={350} testId="PrivacyPolicyPage" />;
 }
 
 export function TermsOfServicePageWidget() {
-  createModel(TermsOfServicePageModel, () => new TermsOfServicePageModel());
+  useScreenModel(TermsOfServicePageModel, undefined, { watchAppState: false });
   return (
     <LegalTextCard title="Terms of Service" which="terms" height={screenSize().height * 0.85} testId="TermsOfServicePage" />
   );
