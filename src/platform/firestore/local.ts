@@ -547,7 +547,7 @@ class LocalWriteBatch implements WriteBatch {
   }
 
   commit(): Promise<void> {
-    if (this.committed) return Promise.reject(new FirestoreError('failed-precondition', 'A batch can be committed once.'));
+    this.ensureOpen();
     this.committed = true;
     return commit(this.writes);
   }
