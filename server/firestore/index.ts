@@ -69,7 +69,8 @@ export async function registerFirestore(app: FastifyInstance, ctx: ServerContext
     const preconditions = parsePreconditions(bodyField(request.body, 'preconditions'));
     const written = store.commit(writes, preconditions, writeGuard(caller));
     announce(written);
-    return { ok: true };
+    // The documents changed carry this version, so the client knows when its listeners show them.
+    return { ok: true, version: store.currentVersion, changed: written.map((doc) => doc.path) };
   });
 
   app.get('/api/firestore/listen', { websocket: true }, (socket) => hub.accept(socket));
