@@ -35,11 +35,12 @@ async function startServerProcess(port: number, dataDir: string): Promise<{ url:
     stdio: 'ignore',
   });
   children.push(child);
-  for (let i = 0; i < 200; i++) {
+  // Bounded: a loaded machine may take a while to compile and start it.
+  for (let i = 0; i < 600; i++) {
     if (child.exitCode !== null) throw new Error('The server process ended at start.');
     const healthy = await fetch(`${url}/__local/health`).then((r) => r.ok, () => false);
     if (healthy) return { url, child };
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error('The server process did not come up.');
 }
@@ -52,8 +53,8 @@ async function registerDevice(url: string, idToken: string, uid: string, fcmToke
 /** The device's inbox once it holds `count` messages (long-polling, bounded). */
 async function inbox(url: string, idToken: string, fcmToken: string, count: number): Promise<Array<{ notification: { title: string } }>> {
   let messages: Array<{ notification: { title: string } }> = [];
-  for (let i = 0; i < 20 && messages.length < count; i++) {
-    const response = await fetch(`${url}/api/messaging/inbox?token=${encodeURIComponent(fcmToken)}&after=0&waitMs=${i === 0 ? 0 : 500}`, {
+  for (let i = 0; i < 40 && messages.length < count; i++) {
+    const response = await fetch(`${url}/api/messaging/inbox?token=${encodeURIComponent(fcmToken)}&after=0&waitMs=${i === 0 ? 0 : 1000}`, {
       headers: { authorization: `Bearer ${idToken}` },
     });
     messages = ((await response.json()) as { messages: typeof messages }).messages;
@@ -87,7 +88,7 @@ describe('a server killed with SIGKILL', () => {
     expect((read.body.documents as Array<{ exists: boolean }>).every((doc) => doc.exists)).toBe(true);
     const messages = await inbox(second.url, idToken, 'device-1', 20);
     expect(messages.map((m) => m.notification.title).sort()).toEqual(answers.map((_, i) => `Push ${i}`).sort());
-  });
+  }, 120_000);
 });
 
 describe('on start', () => {

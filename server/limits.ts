@@ -24,6 +24,8 @@ export interface ServerLimits {
   socketBufferedBytes: number;
   /** A socket that has not sent a valid token within this time is closed. */
   unauthenticatedSocketMs: number;
+  /** Sockets are pinged this often; one that has not answered the previous ping is cut off. */
+  socketHeartbeatMs: number;
   /** Documents and bytes of documents in one answer (a read, a query page or a snapshot). */
   documentsPerAnswer: number;
   bytesPerAnswer: number;
@@ -39,9 +41,9 @@ export interface ServerLimits {
 
 export const DEFAULT_LIMITS: ServerLimits = {
   failedSignInsPerAccount: 5,
-  failedSignInsPerAddress: 50,
+  failedSignInsPerAddress: 100,
   lockoutWindowMs: 15 * 60 * 1000,
-  authCallsPerAddress: 120,
+  authCallsPerAddress: 300,
   authCallsPerAccount: 20,
   rateWindowMs: 60 * 1000,
   listenTargetsPerSocket: 100,
@@ -49,6 +51,7 @@ export const DEFAULT_LIMITS: ServerLimits = {
   listenMessageBytes: 2 * 1024 * 1024,
   socketBufferedBytes: 16 * 1024 * 1024,
   unauthenticatedSocketMs: 30 * 1000,
+  socketHeartbeatMs: 30 * 1000,
   documentsPerAnswer: 10_000,
   bytesPerAnswer: 32 * 1024 * 1024,
   writesPerCommit: 500,

@@ -22,9 +22,13 @@ import { checkDocumentPath, getField } from './values.js';
 const CLOSE_GRACE_MS = 500;
 /** Longest stretch of matching and re-querying before other requests get their turn. */
 const SLICE_MS = 10;
-/** Close codes the client reads: a policy refusal, with the reason as text. */
+/** Close codes the client reads, each with the reason as text. */
+// A refusal the client answers by reconnecting (a slow reader, no token).
 export const CLOSE_POLICY = 1008;
+// The session ended: the client reconnects with a fresh token, or learns it has none.
 export const CLOSE_SIGNED_OUT = 4001;
+// A limit of the account was reached: the client ends its listeners with resource-exhausted.
+export const CLOSE_RESOURCE_EXHAUSTED = 4029;
 
 export interface DocumentJson {
   path: string;
@@ -81,6 +85,8 @@ interface ListenClient {
   expiryTimer: ReturnType<typeof setTimeout> | null;
   authTimer: ReturnType<typeof setTimeout> | null;
   dropped: boolean;
+  /** Whether the peer answered the last ping. */
+  alive: boolean;
 }
 
 export interface ListenHubOptions {
@@ -101,6 +107,7 @@ export class ListenHub {
   private readonly limits: ServerLimits;
   private readonly budget: AnswerBudget;
   private readonly log: (line: string) => void;
+  private readonly heartbeat: ReturnType<typeof setInterval>;
   /** How many listened queries were run again, for tests that prove a commit ran none. */
   requeries = 0;
 
@@ -112,6 +119,19 @@ export class ListenHub {
     this.limits = options.limits ?? DEFAULT_LIMITS;
     this.budget = { documents: this.limits.documentsPerAnswer, bytes: this.limits.bytesPerAnswer };
     this.log = options.log ?? (() => undefined);
+    // A peer that vanished without closing (a phone gone off the network) would hold its listeners forever.
+    this.heartbeat = setInterval(() => {
+      for (const client of this.clients) {
+        if (!client.alive) {
+          this.forget(client);
+          client.socket.terminate();
+          continue;
+        }
+        client.alive = false;
+        if (client.socket.readyState === client.socket.OPEN) client.socket.ping();
+      }
+    }, this.limits.socketHeartbeatMs);
+    this.heartbeat.unref();
     options.events?.on('tokens-revoked', (event: { uid?: unknown }) => {
       for (const client of this.clients) {
         if (client.caller && client.caller.uid === event.uid) this.dropClient(client, CLOSE_SIGNED_OUT, 'Signed out everywhere.');
@@ -120,7 +140,8 @@ export class ListenHub {
   }
 
   accept(socket: WebSocket): void {
-    const client: ListenClient = { socket, caller: null, token: null, targets: new Map(), expiryTimer: null, authTimer: null, dropped: false };
+    const client: ListenClient = { socket, caller: null, token: null, targets: new Map(), expiryTimer: null, authTimer: null, dropped: false, alive: true };
+    socket.on('pong', () => (client.alive = true));
     this.clients.add(client);
     client.authTimer = setTimeout(() => {
       if (!client.caller) this.dropClient(client, CLOSE_POLICY, 'No valid ID token was sent.');
@@ -135,6 +156,7 @@ export class ListenHub {
 
   /** On shutdown: a clean close, cut short when a client does not answer; clients reconnect by themselves. */
   async closeAll(): Promise<void> {
+    clearInterval(this.heartbeat);
     if (this.scheduled) clearImmediate(this.scheduled);
     this.scheduled = null;
     const clients = [...this.clients];
@@ -240,7 +262,7 @@ export class ListenHub {
     let sockets = 0;
     for (const other of this.clients) if (other.caller?.uid === caller.uid) sockets++;
     if (sockets > this.limits.listenSocketsPerAccount) {
-      this.dropClient(client, CLOSE_POLICY, `An account holds at most ${this.limits.listenSocketsPerAccount} listen connections.`);
+      this.dropClient(client, CLOSE_RESOURCE_EXHAUSTED, `An account holds at most ${this.limits.listenSocketsPerAccount} listen connections.`);
       return;
     }
     if (caller.expiresAt) {

@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type Database from 'better-sqlite3';
+import { WebSocket } from 'ws';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { openDatabase } from '../database.js';
 import { type Identity, createIdentity } from '../identity.js';
@@ -18,13 +19,17 @@ import type { Write } from './writes.js';
 /** A socket stand-in that keeps what is sent to it. */
 function fakeSocket() {
   const sent: Array<{ type: string; id?: number; documents?: Array<{ path: string }>; code?: string }> = [];
-  const socket = Object.assign(new EventEmitter(), {
+  const socket: EventEmitter & { readyState: number } = Object.assign(new EventEmitter(), {
     OPEN: 1,
     CLOSED: 3,
     readyState: 1,
     bufferedAmount: 0,
     send: (text: string) => sent.push(JSON.parse(text)),
-    close: () => undefined,
+    ping: () => undefined,
+    close: () => {
+      socket.readyState = 3;
+      socket.emit('close');
+    },
     terminate: () => undefined,
   });
   return { socket, sent };
@@ -161,6 +166,16 @@ describe('limits of a listen connection', () => {
     const socket = await openListenSocket(backend.url);
     socket.send({ type: 'auth', token: 'forged' });
     expect(await socket.closed).toMatchObject({ code: 1008, reason: 'No valid ID token was sent.' });
+  });
+
+  it('cuts off a socket that stops answering pings', async () => {
+    const quiet = await startTestBackend({ limits: { socketHeartbeatMs: 200 } });
+    const ws = new WebSocket(`${quiet.url.replace('http', 'ws')}/api/firestore/listen`, { autoPong: false });
+    await new Promise((resolve) => ws.once('open', resolve));
+    ws.send(JSON.stringify({ type: 'auth', token }));
+    const code = await new Promise<number>((resolve) => ws.once('close', resolve));
+    expect(code).toBe(1006);
+    await quiet.dispose();
   });
 
   it('drops a socket that stops reading once its unread bytes pass the limit', async () => {

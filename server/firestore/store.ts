@@ -32,6 +32,8 @@ export interface Precondition {
 export type WriteGuard = (path: string, before: WireMap | null, after: WireMap | null) => void;
 
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+/** Index entries of one document, as the hosted service caps them: bounds the work of one write. */
+export const MAX_INDEX_ENTRIES = 40_000;
 
 const KIND_VALUE = 0;
 const KIND_ELEMENT = 1;
@@ -176,6 +178,9 @@ export class DocumentStore {
         const after = applyWrite(write, before, clock);
         if (after && documentBytes(write.path, after) > MAX_DOCUMENT_BYTES) {
           throw new HttpError(400, 'invalid-argument', `The document ${write.path} exceeds the 1 MiB limit.`);
+        }
+        if (after && indexEntries(after).length > MAX_INDEX_ENTRIES) {
+          throw new HttpError(400, 'invalid-argument', `The document ${write.path} needs more than ${MAX_INDEX_ENTRIES} index entries.`);
         }
         guard?.(write.path, before, after);
         current.set(write.path, after);

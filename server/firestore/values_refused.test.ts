@@ -51,6 +51,7 @@ describe('refused with invalid-argument, nothing written', () => {
     ['21 levels of nesting', () => setField(nested(21))],
     ['21 levels through arrays', () => setField([nested(20)])],
     ['a document over 1 MiB as stored', () => setField('x'.repeat(1024 * 1024))],
+    ['an array of 40,000 distinct values (over the index entry limit)', () => setField(Array.from({ length: 40_000 }, (_, i) => i))],
     ['a union that grows the stored document past 1 MiB', () => commit([{ op: 'update', path: 'values/doc', data: { list: { $union: ['y'.repeat(700_000), 'z'.repeat(400_000)] } } }])],
   ])('%s', async (_label, send) => {
     const answer = await send();

@@ -21,6 +21,7 @@ export function ZindleBatty() {
     <canvas
       ref={canvasRef}
       data-testid="bat-game"
+      role="img"
       aria-label="Bat game: tap to fly"
       style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', display: 'block', touchAction: 'none', userSelect: 'none' }}
     />

@@ -6,7 +6,6 @@ import { QxAppState } from '../../app_state';
 import { lightImpact } from '../../platform/haptics';
 import { loadInterstitialAd } from '../../quorvel/ads';
 import { showDialog } from '../../quorvel/dialogs';
-import { BetOptionsSelectionWidget } from './bet_options_selection_widget';
 
 /** The draft the creation form starts from: no type, no category, public, no stake. */
 export function resetBetDraft(state: QxAppState = QxAppState.instance()): void {
@@ -20,6 +19,8 @@ export async function openBetOptionsSelection(): Promise<void> {
   void lightImpact();
   resetBetDraft();
   loadInterstitialAd();
+  // The creation screens load on first use, so the first page stays small.
+  const { BetOptionsSelectionWidget } = await import('./bet_options_selection_widget');
   await showDialog({
     builder: () => createElement(BetOptionsSelectionWidget),
     alignment: [0, 0],

@@ -23,6 +23,8 @@ interface ActiveTarget {
   lastText: string | null;
 }
 
+/** The backend's close code for a limit of the account (see server/firestore/listen.ts). */
+const CLOSE_RESOURCE_EXHAUSTED = 4029;
 const RECONNECT_MIN_MS = 100;
 const RECONNECT_MAX_MS = 5000;
 
@@ -69,8 +71,13 @@ class ListenChannel {
           void this.reauthenticate();
         };
         socket.onmessage = (event: MessageEvent) => this.receive(String(event.data));
-        socket.onclose = () => {
+        socket.onclose = (event: CloseEvent) => {
           if (this.socket !== socket) return;
+          if (event.code === CLOSE_RESOURCE_EXHAUSTED) {
+            // A limit of the account: reconnecting would only be refused again.
+            this.failAll(new FirestoreError('resource-exhausted', event.reason || 'Too many listen connections.'));
+            return;
+          }
           this.socket = null;
           this.open = false;
           this.authenticated = false;
@@ -125,6 +132,13 @@ class ListenChannel {
       deliver(() => active.onError(new FirestoreError(message.code ?? 'unknown', message.message ?? 'The listen failed.')));
       if (this.targets.size === 0) this.shutdown();
     }
+  }
+
+  private failAll(error: FirestoreError): void {
+    const failed = [...this.targets.values()];
+    this.targets.clear();
+    this.shutdown();
+    for (const active of failed) deliver(() => active.onError(error));
   }
 
   private send(message: unknown): void {
