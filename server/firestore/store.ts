@@ -34,6 +34,8 @@ export type WriteGuard = (path: string, before: WireMap | null, after: WireMap |
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 /** Index entries of one document, as the hosted service caps them: bounds the work of one write. */
 export const MAX_INDEX_ENTRIES = 40_000;
+/** Index entries one commit may drop and gain in all, so no commit holds the database for seconds. */
+export const MAX_INDEX_CHANGES_PER_COMMIT = 100_000;
 
 const KIND_VALUE = 0;
 const KIND_ELEMENT = 1;
@@ -179,32 +181,69 @@ export class DocumentStore {
         if (after && documentBytes(write.path, after) > MAX_DOCUMENT_BYTES) {
           throw new HttpError(400, 'invalid-argument', `The document ${write.path} exceeds the 1 MiB limit.`);
         }
-        if (after && indexEntries(after).length > MAX_INDEX_ENTRIES) {
-          throw new HttpError(400, 'invalid-argument', `The document ${write.path} needs more than ${MAX_INDEX_ENTRIES} index entries.`);
-        }
         guard?.(write.path, before, after);
         current.set(write.path, after);
       }
       // A write that leaves a document as it was changes nothing: no new version, no event.
       const changed = order.filter((path) => !sameData(original.get(path)?.data ?? null, current.get(path) ?? null));
       if (changed.length === 0) return [];
+      const entries = this.indexChanges(changed, original, current);
       const version = ++this.version;
       this.statements.setMeta.run('version', String(version));
       return changed.map((path) => {
         const stored = original.get(path) ?? null;
         const data = current.get(path) ?? null;
-        this.persist(path, stored, data, version, now);
+        this.persist(path, stored, data, version, now, entries.get(path)!);
         return { path, data };
       });
     })();
   }
 
-  private persist(path: string, stored: StoredDoc | null, data: WireMap | null, version: number, now: number): void {
+  /**
+   * The index entries each changed document drops and gains, within the caps:
+   * every entry is a row to write or delete, so they bound the work of one commit.
+   */
+  private indexChanges(
+    paths: string[],
+    original: Map<string, StoredDoc | null>,
+    current: Map<string, WireMap | null>,
+  ): Map<string, { before: IndexEntry[]; after: IndexEntry[] }> {
+    const changes = new Map<string, { before: IndexEntry[]; after: IndexEntry[] }>();
+    let total = 0;
+    for (const path of paths) {
+      const stored = original.get(path);
+      const data = current.get(path);
+      const before = stored ? indexEntries(stored.data) : [];
+      const after = data ? indexEntries(data) : [];
+      if (after.length > MAX_INDEX_ENTRIES) {
+        throw new HttpError(400, 'invalid-argument', `The document ${path} needs more than ${MAX_INDEX_ENTRIES} index entries.`);
+      }
+      total += before.length + after.length;
+      if (total > MAX_INDEX_CHANGES_PER_COMMIT) {
+        throw new HttpError(
+          400,
+          'invalid-argument',
+          `The commit changes more than ${MAX_INDEX_CHANGES_PER_COMMIT} index entries; split it into smaller batches.`,
+        );
+      }
+      changes.set(path, { before, after });
+    }
+    return changes;
+  }
+
+  private persist(
+    path: string,
+    stored: StoredDoc | null,
+    data: WireMap | null,
+    version: number,
+    now: number,
+    entries: { before: IndexEntry[]; after: IndexEntry[] },
+  ): void {
     const { coll, group } = collectionOf(path);
     const name = nameKey(path);
     const scopes = [`c:${coll}`, `g:${group}`];
     if (stored) {
-      for (const entry of indexEntries(stored.data)) {
+      for (const entry of entries.before) {
         for (const scope of scopes) this.statements.deleteEntry.run(scope, entry.field, entry.kind, entry.value, name);
       }
     }
@@ -213,7 +252,7 @@ export class DocumentStore {
       return;
     }
     this.statements.insertDoc.run(path, coll, group, name, JSON.stringify(data), version, stored?.createTime ?? now, now);
-    for (const entry of indexEntries(data)) {
+    for (const entry of entries.after) {
       for (const scope of scopes) this.statements.insertEntry.run(scope, entry.field, entry.kind, entry.value, name, path);
     }
   }

@@ -52,6 +52,10 @@ describe('refused with invalid-argument, nothing written', () => {
     ['21 levels through arrays', () => setField([nested(20)])],
     ['a document over 1 MiB as stored', () => setField('x'.repeat(1024 * 1024))],
     ['an array of 40,000 distinct values (over the index entry limit)', () => setField(Array.from({ length: 40_000 }, (_, i) => i))],
+    [
+      'a commit changing more than 100,000 index entries in all',
+      () => commit(Array.from({ length: 4 }, (_, d) => ({ op: 'set', path: `values/heavy${d}`, data: { list: Array.from({ length: 30_000 }, (_, i) => i) } }))),
+    ],
     ['a union that grows the stored document past 1 MiB', () => commit([{ op: 'update', path: 'values/doc', data: { list: { $union: ['y'.repeat(700_000), 'z'.repeat(400_000)] } } }])],
   ])('%s', async (_label, send) => {
     const answer = await send();
@@ -59,6 +63,7 @@ describe('refused with invalid-argument, nothing written', () => {
     expect(errorCode(answer)).toBe('invalid-argument');
     expect((await read('values/doc')).data).toEqual({ n: 1 });
     expect((await read('values/other')).exists).toBe(false);
+    expect((await read('values/heavy0')).exists).toBe(false);
   });
 });
 

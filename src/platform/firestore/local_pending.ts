@@ -4,13 +4,9 @@
 // the backend has applied it. A refused write disappears again; an applied one
 // gives way to the backend's own snapshot once that shows it. Transactions and
 // query listeners are not compensated.
+import type { WireWrite } from '../local/wire/firestore';
 import type { DocumentJson } from './local_listen';
 import type { Wire, WireMap } from './local_wire';
-
-export type WireWrite =
-  | { op: 'set'; path: string; data: WireMap; merge: boolean; mergeFields?: string[] }
-  | { op: 'update'; path: string; data: WireMap }
-  | { op: 'delete'; path: string };
 
 // ---- Applying a write to the data this client knows -------------------------
 
