@@ -140,7 +140,7 @@ test('an opened share link opens its page once, on top of the start page', async
   const path = await createShareLink(request, account, '/betpage?betRefPassthrough=abc123');
   await page.goto(path);
   await expect(heading(page, 'BetDetailsPAGE')).toBeVisible();
-  await expect(page.getByText('Bets/abc123')).toBeVisible();
+  await expect(heading(page, 'BetDetailsPAGE')).toHaveAttribute('data-bet-path', 'Bets/abc123');
   await expect(page).toHaveURL(/\/betpage\?betRefPassthrough=abc123$/);
   await page.goBack();
   await expect(heading(page, 'HomePage')).toBeVisible();
@@ -173,7 +173,7 @@ test('an opened push message opens its page once', async ({ page, request }) => 
   await bell.click();
   await page.getByRole('button', { name: /joined your Vantro/ }).first().click();
   await expect(heading(page, 'BetDetailsPAGE')).toBeVisible();
-  await expect(page.getByText('Bets/pushed1')).toBeVisible();
+  await expect(heading(page, 'BetDetailsPAGE')).toHaveAttribute('data-bet-path', 'Bets/pushed1');
   await page.goBack();
   await expect(heading(page, 'HomePage')).toBeVisible();
 });

@@ -16,6 +16,7 @@ import { registerStorage } from './storage/index.js';
 import { registerFunctions } from './functions/index.js';
 import { registerLinks } from './links/index.js';
 import { registerMessaging } from './messaging/index.js';
+import { errorAnswer } from '../src/platform/local/wire/errors.js';
 
 export interface LocalBackendOptions {
   /** 0 picks a free port. */
@@ -72,15 +73,15 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
   });
   app.setErrorHandler((error, _request, reply) => {
     if (error instanceof HttpError) {
-      return reply.status(error.status).send({ error: { code: error.code, message: error.message } });
+      return reply.status(error.status).send(errorAnswer(error.code, error.message));
     }
     const status = (error as { statusCode?: number }).statusCode;
     if (status && status >= 400 && status < 500) {
       // Fastify's own refusals: malformed JSON, oversized bodies, bad content types.
-      return reply.status(status).send({ error: { code: 'invalid-argument', message: (error as Error).message } });
+      return reply.status(status).send(errorAnswer('invalid-argument', (error as Error).message));
     }
     log(`Internal error: ${error instanceof Error ? error.message : String(error)}`);
-    return reply.status(500).send({ error: { code: 'internal', message: 'Internal error.' } });
+    return reply.status(500).send(errorAnswer('internal', 'Internal error.'));
   });
 
   await app.register(websocket, { options: { maxPayload: limits.listenMessageBytes } });
@@ -109,7 +110,7 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
       if (request.method === 'GET' && !path.startsWith('/api/') && !path.startsWith('/__local/') && !path.startsWith('/__test/')) {
         return reply.header('cache-control', 'no-cache').sendFile('index.html');
       }
-      return reply.status(404).send({ error: { code: 'not-found', message: 'No such endpoint.' } });
+      return reply.status(404).send(errorAnswer('not-found', 'No such endpoint.'));
     });
   }
 

@@ -28,6 +28,9 @@ vi.mock('./platform/messaging', () => ({
 // The shell's tests stand on their own: the welcome screens are stubbed.
 vi.mock('./welcome_pages/welcome_page_widget', () => ({ WelcomePageWidget: () => <p>WelcomePage</p> }));
 vi.mock('./welcome_pages/welcome_info1_tbd_widget', () => ({ WelcomeInfo1TBDWidget: () => <p>WelcomeInfo1TBD</p> }));
+vi.mock('./home_page/bet_details_page/bet_details_page_widget', () => ({
+  BetDetailsPAGEWidget: ({ betRefPassthrough }: { betRefPassthrough?: { path: string } | null }) => <p>{betRefPassthrough?.path}</p>,
+}));
 vi.mock('./platform/links', () => ({ getInitialLink: async () => null, onLink: () => () => {} }));
 vi.mock('./platform/firestore', async () => {
   const fake = await import('./quorvel/testing/fake_firestore');

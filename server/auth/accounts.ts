@@ -1,19 +1,10 @@
 import type Database from 'better-sqlite3';
+import type { WireAccount } from '../../src/platform/local/wire/auth.js';
 import type { PasswordHash } from './passwords.js';
 import { hashSecret, newSecret } from './tokens.js';
 
 /** What the client learns about its own account. */
-export interface AccountInfo {
-  uid: string;
-  email: string;
-  emailVerified: boolean;
-  displayName: string | null;
-  photoURL: string | null;
-  phoneNumber: string | null;
-  /** Milliseconds since the epoch. */
-  createdAt: number;
-  lastLoginAt: number;
-}
+export type AccountInfo = WireAccount;
 
 interface AccountRow {
   uid: string;

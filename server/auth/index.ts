@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.js';
 import { registerActionPages } from './action_pages.js';
+import type { AccountAnswer, CredentialsBody, EmailBody, OobCodeBody, RefreshTokenBody, ResetPasswordBody } from '../../src/platform/local/wire/auth.js';
 import { bodyObject, optionalText, requiredText } from './input.js';
 import { Outbox, registerOutboxRoutes } from './outbox.js';
 import { AuthService } from './service.js';
@@ -28,28 +29,28 @@ export async function registerAuth(app: FastifyInstance, ctx: ServerContext): Pr
   }
 
   app.post('/api/auth/signUp', async (request) => {
-    const body = bodyObject(request.body);
+    const body = bodyObject<CredentialsBody>(request.body);
     limitCall('signUp', request);
     return service.signUp(body.email, body.password);
   });
 
   app.post('/api/auth/signIn', async (request) => {
-    const body = bodyObject(request.body);
+    const body = bodyObject<CredentialsBody>(request.body);
     limitCall('signIn', request, body.email);
     return service.signIn(body.email, body.password, request.ip);
   });
 
   app.post('/api/auth/token', async (request) => {
-    return service.refresh(requiredText(bodyObject(request.body), 'refreshToken', 256));
+    return service.refresh(requiredText(bodyObject<RefreshTokenBody>(request.body), 'refreshToken', 256));
   });
 
   app.post('/api/auth/signOut', async (request) => {
-    service.signOut(requiredText(bodyObject(request.body), 'refreshToken', 256));
+    service.signOut(requiredText(bodyObject<RefreshTokenBody>(request.body), 'refreshToken', 256));
     return {};
   });
 
   app.post('/api/auth/sendPasswordReset', async (request) => {
-    const body = bodyObject(request.body);
+    const body = bodyObject<EmailBody>(request.body);
     limitCall('sendPasswordReset', request, body.email);
     service.sendPasswordReset(body.email);
     return {};
@@ -57,18 +58,18 @@ export async function registerAuth(app: FastifyInstance, ctx: ServerContext): Pr
 
   app.post('/api/auth/applyCode', async (request) => {
     limitCall('applyCode', request);
-    return service.applyVerificationCode(requiredText(bodyObject(request.body), 'oobCode', 256));
+    return service.applyVerificationCode(requiredText(bodyObject<OobCodeBody>(request.body), 'oobCode', 256));
   });
 
   app.post('/api/auth/resetPassword', async (request) => {
-    const body = bodyObject(request.body);
+    const body = bodyObject<ResetPasswordBody>(request.body);
     limitCall('applyCode', request);
     return service.resetPassword(requiredText(body, 'oobCode', 256), body.newPassword);
   });
 
   app.get('/api/auth/account', async (request) => {
     const caller = await ctx.identity.requireCaller(request);
-    return { user: service.account(caller.uid) };
+    return { user: service.account(caller.uid) } satisfies AccountAnswer;
   });
 
   app.post('/api/auth/sendVerification', async (request) => {

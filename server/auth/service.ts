@@ -1,3 +1,4 @@
+import type { SessionAnswer } from '../../src/platform/local/wire/auth.js';
 import type { ServerContext } from '../context.js';
 import { HttpError } from '../http_error.js';
 import { AccountStore, type AccountInfo } from './accounts.js';
@@ -12,12 +13,7 @@ export const RECENT_LOGIN_MS = 5 * 60 * 1000;
 const MAX_PASSWORD_LENGTH = 1024;
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-export interface Session {
-  idToken: string;
-  refreshToken: string;
-  expiresIn: number;
-  user: AccountInfo;
-}
+export type Session = SessionAnswer;
 
 function normaliseEmail(email: unknown): string {
   if (email === undefined || email === null || email === '') throw authError('auth/missing-email');

@@ -1,4 +1,3 @@
-import { randomInt } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context.js';
 import type { Caller } from '../identity.js';
@@ -9,6 +8,9 @@ import { denied, handleCheckAnswer, isSignedOutHandleQuery, writeGuard } from '.
 import { checkDocumentPath, invalid, toPlain, wireMap } from './values.js';
 import { requireLocalCaller } from '../loopback.js';
 import { MAX_WRITES, parseWrite } from './writes.js';
+import type { CommitBody, CountAnswer, DocumentsAnswer, GetBody, Precondition as WirePrecondition, QueryBody } from '../../src/platform/local/wire/firestore.js';
+import { autoId } from '../../src/platform/local/wire/ids.js';
+import type { Unparsed } from '../../src/platform/local/wire/values.js';
 
 /**
  * The local document database: reads, queries, counts and atomic commits
@@ -31,7 +33,7 @@ export async function registerFirestore(app: FastifyInstance, ctx: ServerContext
 
   app.post('/api/firestore/get', async (request) => {
     await requireCaller(request);
-    const paths = bodyField(request.body, 'paths');
+    const paths = bodyField<GetBody>(request.body, 'paths');
     if (!Array.isArray(paths) || paths.length === 0 || paths.length > MAX_WRITES) {
       throw invalid(`paths must list 1 to ${MAX_WRITES} documents.`);
     }
@@ -40,12 +42,12 @@ export async function registerFirestore(app: FastifyInstance, ctx: ServerContext
     const documents = checked.map((path) => documentJson(path, store.get(path)));
     const bytes = documents.reduce((sum, doc) => sum + (doc.data ? JSON.stringify(doc.data).length : 0), 0);
     if (bytes > budget.bytes) throw answerTooLarge(budget);
-    return { documents };
+    return { documents } satisfies DocumentsAnswer;
   });
 
   app.post('/api/firestore/query', async (request) => {
     const caller = await ctx.identity.optionalCaller(request);
-    const spec = parseQuery(bodyField(request.body, 'query'));
+    const spec = parseQuery(bodyField<QueryBody>(request.body, 'query'));
     if (!caller) {
       if (!isSignedOutHandleQuery(spec)) throw denied();
       const taken = runQuery(ctx.db, { ...spec, limit: 1 }).length > 0;
@@ -56,17 +58,17 @@ export async function registerFirestore(app: FastifyInstance, ctx: ServerContext
 
   app.post('/api/firestore/count', async (request) => {
     await requireCaller(request);
-    return { count: countQuery(ctx.db, parseQuery(bodyField(request.body, 'query'))) };
+    return { count: countQuery(ctx.db, parseQuery(bodyField<QueryBody>(request.body, 'query'))) } satisfies CountAnswer;
   });
 
   app.post('/api/firestore/commit', async (request) => {
     const caller = await requireCaller(request);
-    const writesInput = bodyField(request.body, 'writes');
+    const writesInput = bodyField<CommitBody>(request.body, 'writes');
     if (!Array.isArray(writesInput) || writesInput.length > ctx.limits.writesPerCommit) {
       throw invalid(`A commit holds at most ${MAX_WRITES} writes.`);
     }
     const writes = writesInput.map(parseWrite);
-    const preconditions = parsePreconditions(bodyField(request.body, 'preconditions'));
+    const preconditions = parsePreconditions(bodyField<CommitBody>(request.body, 'preconditions'));
     const written = store.commit(writes, preconditions, writeGuard(caller));
     announce(written);
     return { ok: true };
@@ -99,7 +101,7 @@ function registerTestSeam(app: FastifyInstance, store: DocumentStore, announce: 
   const loopbackOnly = (request: FastifyRequest) => requireLocalCaller(request, 'The test seam');
   app.post('/__test/commit', async (request) => {
     loopbackOnly(request);
-    const writesInput = bodyField(request.body, 'writes');
+    const writesInput = bodyField<CommitBody>(request.body, 'writes');
     if (!Array.isArray(writesInput) || writesInput.length > MAX_WRITES) {
       throw invalid(`A commit holds at most ${MAX_WRITES} writes.`);
     }
@@ -108,7 +110,7 @@ function registerTestSeam(app: FastifyInstance, store: DocumentStore, announce: 
   });
   app.post('/__test/get', async (request) => {
     loopbackOnly(request);
-    const paths = bodyField(request.body, 'paths');
+    const paths = bodyField<GetBody>(request.body, 'paths');
     if (!Array.isArray(paths) || paths.length === 0 || paths.length > MAX_WRITES) {
       throw invalid(`paths must list 1 to ${MAX_WRITES} documents.`);
     }
@@ -116,12 +118,13 @@ function registerTestSeam(app: FastifyInstance, store: DocumentStore, announce: 
   });
   app.post('/__test/query', async (request) => {
     loopbackOnly(request);
-    const spec = parseQuery(bodyField(request.body, 'query'));
+    const spec = parseQuery(bodyField<QueryBody>(request.body, 'query'));
     return { documents: runQuery(store.database, spec).map((doc) => documentJson(doc.path, doc)) };
   });
 }
 
-function bodyField(body: unknown, name: string): unknown {
+/** One field of a JSON body of shape `B`, still to be checked. */
+function bodyField<B>(body: unknown, name: keyof B & string): unknown {
   if (body === null || typeof body !== 'object' || Array.isArray(body)) throw invalid('The body must be a JSON object.');
   return (body as Record<string, unknown>)[name];
 }
@@ -130,19 +133,12 @@ function parsePreconditions(input: unknown): Precondition[] {
   if (input === undefined || input === null) return [];
   if (!Array.isArray(input) || input.length > MAX_WRITES) throw invalid('Bad preconditions.');
   return input.map((item) => {
-    const record = (item ?? {}) as Record<string, unknown>;
+    const record = (item ?? {}) as Unparsed<WirePrecondition>;
     if (!Number.isInteger(record.version) || (record.version as number) < 0) throw invalid('Bad precondition version.');
     return { path: checkDocumentPath(record.path), version: record.version as number };
   });
 }
 
-const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-function autoId(): string {
-  let id = '';
-  for (let i = 0; i < 20; i++) id += ID_ALPHABET[randomInt(ID_ALPHABET.length)];
-  return id;
-}
 
 /** A fresh database holds the one app-wide counter document; it is made once, never re-made. */
 function seedCounters(store: DocumentStore): void {

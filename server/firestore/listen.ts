@@ -18,26 +18,21 @@ import { DEFAULT_LIMITS, type ServerLimits } from '../limits.js';
 import { type DocumentStore, type StoredDoc, type WrittenDoc, collectionOf } from './store.js';
 import { type AnswerBudget, type Order, type QuerySpec, answerTooLarge, compareDocs, effectiveOrders, matches, parseQuery, runQuery } from './query.js';
 import { checkDocumentPath, getField } from './values.js';
+import {
+  CLOSE_POLICY,
+  CLOSE_RESOURCE_EXHAUSTED,
+  CLOSE_SIGNED_OUT,
+  type ListenClientMessage,
+  type ListenServerMessage,
+  type WireDocument,
+} from '../../src/platform/local/wire/firestore.js';
+import type { Unparsed } from '../../src/platform/local/wire/values.js';
 
 const CLOSE_GRACE_MS = 500;
 /** Longest stretch of matching and re-querying before other requests get their turn. */
 const SLICE_MS = 10;
-/** Close codes the client reads, each with the reason as text. */
-// A refusal the client answers by reconnecting (a slow reader, no token).
-export const CLOSE_POLICY = 1008;
-// The session ended: the client reconnects with a fresh token, or learns it has none.
-export const CLOSE_SIGNED_OUT = 4001;
-// A limit of the account was reached: the client ends its listeners with resource-exhausted.
-export const CLOSE_RESOURCE_EXHAUSTED = 4029;
-
-export interface DocumentJson {
-  path: string;
-  exists: boolean;
-  data?: StoredDoc['data'];
-  version: number;
-  createTime?: number;
-  updateTime?: number;
-}
+export { CLOSE_POLICY, CLOSE_SIGNED_OUT, CLOSE_RESOURCE_EXHAUSTED };
+export type DocumentJson = WireDocument;
 
 export function documentJson(path: string, doc: StoredDoc | null): DocumentJson {
   if (!doc) return { path, exists: false, version: 0 };
@@ -198,9 +193,9 @@ export class ListenHub {
   private async handle(client: ListenClient, raw: string): Promise<void> {
     // Messages still queued when the socket closed would otherwise register targets nobody removes.
     if (!this.clients.has(client)) return;
-    let message: Record<string, unknown>;
+    let message: Unparsed<ListenClientMessage>;
     try {
-      message = JSON.parse(raw) as Record<string, unknown>;
+      message = JSON.parse(raw) as Unparsed<ListenClientMessage>;
       if (message === null || typeof message !== 'object') throw new Error('not an object');
     } catch {
       this.send(client, { type: 'error', code: 'invalid-argument', message: 'Messages must be JSON objects.' });
@@ -436,7 +431,7 @@ export class ListenHub {
     this.sendText(client, `{"type":"snapshot","id":${id},"documents":${view.text || '[]'}}`);
   }
 
-  private send(client: ListenClient, message: unknown): void {
+  private send(client: ListenClient, message: ListenServerMessage): void {
     this.sendText(client, JSON.stringify(message));
   }
 

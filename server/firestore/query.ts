@@ -23,15 +23,26 @@ import {
   valueKey,
   valuesEqual,
 } from './values.js';
+import {
+  LIST_OPERATORS as SHARED_LIST_OPERATORS,
+  MAX_BOUND_VALUES,
+  MAX_DISJUNCTION,
+  WHERE_OPERATORS,
+  type WhereOperator,
+  type WireBound,
+  type WireFilter,
+  type WireOrder,
+  type WireQuery,
+} from '../../src/platform/local/wire/firestore.js';
+import type { Unparsed } from '../../src/platform/local/wire/values.js';
 import { KIND_ELEMENT, KIND_VALUE, type StoredDoc, rowToDoc } from './store.js';
 
-export type Operator = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'in' | 'not-in' | 'array-contains' | 'array-contains-any';
-const OPERATORS = new Set<string>(['==', '!=', '<', '<=', '>', '>=', 'in', 'not-in', 'array-contains', 'array-contains-any']);
-const LIST_OPERATORS = new Set<string>(['in', 'not-in', 'array-contains-any']);
+export type Operator = WhereOperator;
+const OPERATORS = new Set<string>(WHERE_OPERATORS);
+const LIST_OPERATORS = new Set<string>(SHARED_LIST_OPERATORS);
 const RANGES = new Set<string>(['<', '<=', '>', '>=']);
 const INEQUALITIES = new Set<string>(['!=', '<', '<=', '>', '>=', 'not-in']);
-export const MAX_DISJUNCTION = 30;
-const MAX_BOUND_VALUES = 100;
+export { MAX_DISJUNCTION };
 
 export interface Filter {
   field: string[];
@@ -64,7 +75,7 @@ export interface Bound {
 
 export function parseQuery(input: unknown): QuerySpec {
   if (input === null || typeof input !== 'object') throw invalid('A query must be an object.');
-  const raw = input as Record<string, unknown>;
+  const raw = input as Unparsed<WireQuery>;
   let collection: string;
   let allDescendants = false;
   if (typeof raw.collectionGroup === 'string') {
@@ -75,7 +86,7 @@ export function parseQuery(input: unknown): QuerySpec {
     collection = checkCollectionPath(raw.collection);
   }
   const filters = asList(raw.where, 'where').map((item): Filter => {
-    const filter = item as Record<string, unknown>;
+    const filter = item as Unparsed<WireFilter>;
     if (typeof filter.op !== 'string' || !OPERATORS.has(filter.op)) {
       throw invalid(`Unknown query operator "${String(filter.op)}".`);
     }
@@ -97,7 +108,7 @@ export function parseQuery(input: unknown): QuerySpec {
     return { field: parseFieldPath(filter.field), op: filter.op as Operator, value: filter.value };
   });
   const orders = asList(raw.orderBy, 'orderBy').map((item): Order => {
-    const order = item as Record<string, unknown>;
+    const order = item as Unparsed<WireOrder>;
     const direction = order.direction ?? 'asc';
     if (direction !== 'asc' && direction !== 'desc') throw invalid('orderBy direction must be "asc" or "desc".');
     return { field: parseFieldPath(order.field), direction };
@@ -109,7 +120,7 @@ export function parseQuery(input: unknown): QuerySpec {
   }
   let startAfter: QuerySpec['startAfter'] = null;
   if (raw.startAfter !== undefined && raw.startAfter !== null) {
-    const cursor = raw.startAfter as Record<string, unknown>;
+    const cursor = raw.startAfter as Unparsed<NonNullable<WireQuery['startAfter']>>;
     const path = checkDocumentPath(cursor.path);
     const data = cursor.data ?? {};
     if (typeof data !== 'object' || Array.isArray(data)) throw invalid('A cursor needs the document data.');
@@ -121,7 +132,7 @@ export function parseQuery(input: unknown): QuerySpec {
 
 function parseBound(input: unknown): Bound | null {
   if (input === undefined || input === null) return null;
-  const bound = input as Record<string, unknown>;
+  const bound = input as Unparsed<WireBound>;
   if (typeof bound !== 'object' || !Array.isArray(bound.values) || typeof bound.inclusive !== 'boolean') {
     throw invalid('A query bound needs values and whether it is inclusive.');
   }

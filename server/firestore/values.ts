@@ -1,41 +1,41 @@
-// Values as they travel and are stored: typed JSON. Plain JSON null, booleans,
-// finite numbers, strings and arrays stand for themselves; maps are plain
-// objects unless they could be mistaken for a tagged value (one key starting
-// with "$"), in which case they are wrapped as { $map }. Tagged values:
+// Values as they travel and are stored: typed JSON, whose tags the local
+// adapters share with this server (src/platform/local/wire/values.ts):
 //   { $num: 'NaN' | 'Infinity' | '-Infinity' }, { $ts: [seconds, nanos] },
-//   { $geo: [lat, lng] }, { $ref: 'users/abc' }, { $bytes: base64 }
+//   { $geo: [lat, lng] }, { $ref: 'users/abc' }, { $bytes: base64 }, { $map }
 // Write-only transforms: { $inc: n }, { $union: [...] }, { $remove: [...] },
 // { $delete: true }, { $serverTime: true }.
 import { HttpError } from '../http_error.js';
+import { TRANSFORM_TAG, VALUE_TAG, tagKey, wireMap, wireNumber, type TransformTag, type Wire, type WireMap } from '../../src/platform/local/wire/values.js';
 
-export type Wire = null | boolean | number | string | Wire[] | { [key: string]: Wire };
-export type WireMap = { [key: string]: Wire };
+export type { Wire, WireMap };
+export { wireMap, wireNumber };
 
 export type Kind = 'null' | 'bool' | 'num' | 'ts' | 'str' | 'bytes' | 'ref' | 'geo' | 'arr' | 'map';
 export type TransformKind = 'inc' | 'union' | 'remove' | 'delete' | 'serverTime';
 
-const TAGS = new Set(['$num', '$ts', '$geo', '$ref', '$bytes', '$map']);
-const TRANSFORMS: Record<string, TransformKind> = {
-  $inc: 'inc',
-  $union: 'union',
-  $remove: 'remove',
-  $delete: 'delete',
-  $serverTime: 'serverTime',
+const TAGS = new Set<string>(Object.values(VALUE_TAG));
+const TRANSFORMS: Readonly<Record<TransformTag, TransformKind>> = {
+  [TRANSFORM_TAG.increment]: 'inc',
+  [TRANSFORM_TAG.arrayUnion]: 'union',
+  [TRANSFORM_TAG.arrayRemove]: 'remove',
+  [TRANSFORM_TAG.deleteField]: 'delete',
+  [TRANSFORM_TAG.serverTimestamp]: 'serverTime',
 };
+
+function transformKind(key: string): TransformKind | null {
+  return Object.hasOwn(TRANSFORMS, key) ? TRANSFORMS[key as TransformTag] : null;
+}
 
 export function invalid(message: string): HttpError {
   return new HttpError(400, 'invalid-argument', message);
 }
 
-function singleKey(value: object): string | null {
-  const keys = Object.keys(value);
-  return keys.length === 1 && keys[0].startsWith('$') ? keys[0] : null;
-}
+const singleKey = tagKey;
 
 export function transformOf(value: Wire): TransformKind | null {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
   const key = singleKey(value);
-  return key ? (TRANSFORMS[key] ?? null) : null;
+  return key ? transformKind(key) : null;
 }
 
 export function kindOf(value: Wire): Kind {
@@ -46,15 +46,15 @@ export function kindOf(value: Wire): Kind {
   if (Array.isArray(value)) return 'arr';
   const key = singleKey(value);
   switch (key) {
-    case '$num':
+    case VALUE_TAG.number:
       return 'num';
-    case '$ts':
+    case VALUE_TAG.timestamp:
       return 'ts';
-    case '$geo':
+    case VALUE_TAG.geoPoint:
       return 'geo';
-    case '$ref':
+    case VALUE_TAG.reference:
       return 'ref';
-    case '$bytes':
+    case VALUE_TAG.bytes:
       return 'bytes';
     default:
       return 'map';
@@ -67,22 +67,13 @@ export function numberOf(value: Wire): number {
   return tag === 'NaN' ? NaN : tag === 'Infinity' ? Infinity : -Infinity;
 }
 
-export function wireNumber(n: number): Wire {
-  if (Number.isFinite(n)) return Object.is(n, -0) ? 0 : n;
-  return { $num: Number.isNaN(n) ? 'NaN' : n > 0 ? 'Infinity' : '-Infinity' };
-}
 
 /** The entries of a map value (plain or wrapped). */
 export function entriesOf(value: Wire): WireMap {
   const map = value as WireMap;
-  return singleKey(map) === '$map' ? (map.$map as WireMap) : map;
+  return singleKey(map) === VALUE_TAG.map ? (map.$map as WireMap) : map;
 }
 
-/** A map value for the given entries, wrapped when it could read as a tagged value. */
-export function wireMap(entries: WireMap): Wire {
-  const key = singleKey(entries);
-  return key ? { $map: entries } : entries;
-}
 
 // ---- Validation ----------------------------------------------------------
 
@@ -168,33 +159,33 @@ export function checkValue(value: unknown, allowTransforms: boolean, depth = 0):
   if (typeof value !== 'object') throw invalid('Unsupported value.');
   const record = value as Record<string, unknown>;
   const key = singleKey(record);
-  if (key && TRANSFORMS[key]) {
+  if (key && transformKind(key)) {
     if (!allowTransforms) throw invalid(`${key} is only allowed as a field value of a write.`);
     const operand = record[key];
-    if (key === '$inc' && typeof operand !== 'number') throw invalid('An increment needs a number.');
-    if ((key === '$union' || key === '$remove') && !Array.isArray(operand)) throw invalid(`${key} needs an array.`);
+    if (key === TRANSFORM_TAG.increment && typeof operand !== 'number') throw invalid('An increment needs a number.');
+    if ((key === TRANSFORM_TAG.arrayUnion || key === TRANSFORM_TAG.arrayRemove) && !Array.isArray(operand)) throw invalid(`${key} needs an array.`);
     if (Array.isArray(operand)) for (const item of operand) checkValue(item, false, depth + 1);
     return;
   }
   if (key && !TAGS.has(key)) throw invalid(`Unknown value tag ${key}.`);
   switch (key) {
-    case '$num':
+    case VALUE_TAG.number:
       if (!['NaN', 'Infinity', '-Infinity'].includes(record.$num as string)) throw invalid('Bad $num.');
       return;
-    case '$ts':
+    case VALUE_TAG.timestamp:
       if (!isTimestamp(record.$ts)) throw invalid('A timestamp must lie in the years 1 to 9999 with nanoseconds in [0, 1e9).');
       return;
-    case '$geo':
+    case VALUE_TAG.geoPoint:
       if (!isGeoPoint(record.$geo)) throw invalid('A geo point needs a latitude in [-90, 90] and a longitude in [-180, 180].');
       return;
-    case '$ref':
+    case VALUE_TAG.reference:
       if (typeof record.$ref !== 'string') throw invalid('Bad reference.');
       checkDocumentPath(record.$ref);
       return;
-    case '$bytes':
+    case VALUE_TAG.bytes:
       if (typeof record.$bytes !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(record.$bytes)) throw invalid('Bad bytes.');
       return;
-    case '$map':
+    case VALUE_TAG.map:
       if (record.$map === null || typeof record.$map !== 'object' || Array.isArray(record.$map)) throw invalid('Bad map.');
       checkFields(record.$map as Record<string, unknown>, allowTransforms, depth);
       return;

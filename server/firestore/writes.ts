@@ -18,17 +18,15 @@ import {
   wireMap,
   wireNumber,
 } from './values.js';
+import { MAX_WRITES, type WireWrite } from '../../src/platform/local/wire/firestore.js';
+import type { Unparsed } from '../../src/platform/local/wire/values.js';
 
-export type Write =
-  | { op: 'set'; path: string; data: WireMap; merge?: boolean; mergeFields?: string[] }
-  | { op: 'update'; path: string; data: WireMap }
-  | { op: 'delete'; path: string };
-
-export const MAX_WRITES = 500;
+export type Write = WireWrite;
+export { MAX_WRITES };
 
 export function parseWrite(input: unknown): Write {
   if (input === null || typeof input !== 'object') throw invalid('A write must be an object.');
-  const write = input as Record<string, unknown>;
+  const write = input as Unparsed<WireWrite>;
   const path = checkDocumentPath(write.path);
   if (write.op === 'delete') return { op: 'delete', path };
   if (write.op !== 'set' && write.op !== 'update') throw invalid(`Unknown write "${String(write.op)}".`);

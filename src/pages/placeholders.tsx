@@ -42,9 +42,6 @@ export const HomePagePlaceholder = ({ tabIndexRef }: { tabIndexRef: number }) =>
 export const SettingsPagePlaceholder = () => <PlaceholderPage name="SettingsPage" />;
 export const SecurityandPrivacyPlaceholder = () => <PlaceholderPage name="SecurityandPrivacy" />;
 export const RedemptionHistoryPlaceholder = () => <PlaceholderPage name="RedemptionHistory" />;
-export const BetDetailsPAGEPlaceholder = ({ betRefPassthrough }: { betRefPassthrough: { path: string } | null }) => (
-  <PlaceholderPage name="BetDetailsPAGE" detail={betRefPassthrough?.path} />
-);
 export const RefreshPageExplorePlaceholder = () => <PlaceholderPage name="RefreshPageExplore" />;
 export const RefreshPageBetsHistoryPlaceholder = () => <PlaceholderPage name="RefreshPageBetsHistory" />;
 export const RedemptionPagePlaceholder = () => <PlaceholderPage name="RedemptionPage" />;

@@ -33,4 +33,5 @@ export const betPalette = {
   privateBadge: argb(0xffeb3234),
   publicText: argb(0xff39ff5a),
   transparent: argb(0x00000000),
+  almostClear: argb(0x01000000),
 } as const;

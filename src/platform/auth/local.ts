@@ -1,26 +1,11 @@
 import { LocalBackendError, notifyTokenChanged, request, setTokenProvider } from '../local/client';
+import type { AccountAnswer, CredentialsBody, EmailBody, RefreshTokenBody, SessionAnswer, WireAccount } from '../local/wire/auth';
 import { AuthError } from './errors';
 import { browserStore, type KeyValueStore } from './key_value_store';
 import type { AuthAdapter, AuthUser, UserCredential, UserInfo, UserMetadata, Unsubscribe } from './types';
 
 /** The account as the local backend reports it. */
-interface AccountInfo {
-  uid: string;
-  email: string;
-  emailVerified: boolean;
-  displayName: string | null;
-  photoURL: string | null;
-  phoneNumber: string | null;
-  createdAt: number;
-  lastLoginAt: number;
-}
-
-interface SessionAnswer {
-  idToken: string;
-  refreshToken: string;
-  expiresIn: number;
-  user: AccountInfo;
-}
+type AccountInfo = WireAccount;
 
 interface Session {
   user: AccountInfo;
@@ -125,7 +110,7 @@ export function createLocalAuthAdapter(options: { store?: KeyValueStore } = {}):
 
   async function confirmRestored(restored: Session): Promise<void> {
     try {
-      const answer = await request<SessionAnswer>('POST', '/api/auth/token', { refreshToken: restored.refreshToken }, { auth: false });
+      const answer = await request<SessionAnswer>('POST', '/api/auth/token', { refreshToken: restored.refreshToken } satisfies RefreshTokenBody, { auth: false });
       if (session === restored) adopt(answer);
     } catch (error) {
       if (session !== restored || toAuthError(error).code !== 'auth/user-token-expired') return;
@@ -199,7 +184,7 @@ export function createLocalAuthAdapter(options: { store?: KeyValueStore } = {}):
     const current = session;
     if (!current) throw new AuthError('auth/no-current-user');
     try {
-      const answer = await request<SessionAnswer>('POST', '/api/auth/token', { refreshToken: current.refreshToken }, { auth: false });
+      const answer = await request<SessionAnswer>('POST', '/api/auth/token', { refreshToken: current.refreshToken } satisfies RefreshTokenBody, { auth: false });
       if (session !== current) throw new AuthError('auth/user-token-expired');
       adopt(answer);
       notify(true);
@@ -228,7 +213,7 @@ export function createLocalAuthAdapter(options: { store?: KeyValueStore } = {}):
 
   async function signInWith(path: string, email: string, password: string): Promise<UserCredential> {
     try {
-      const answer = await request<SessionAnswer>('POST', path, { email, password }, { auth: false });
+      const answer = await request<SessionAnswer>('POST', path, { email, password } satisfies CredentialsBody, { auth: false });
       const signedIn = adopt(answer);
       notify(false);
       return { user: signedIn };
@@ -258,7 +243,7 @@ export function createLocalAuthAdapter(options: { store?: KeyValueStore } = {}):
       if (!ended) return;
       forget();
       // Ending the session on the backend is a courtesy; signing out never waits for the network.
-      request('POST', '/api/auth/signOut', { refreshToken: ended.refreshToken }, { auth: false }).catch(() => undefined);
+      request('POST', '/api/auth/signOut', { refreshToken: ended.refreshToken } satisfies RefreshTokenBody, { auth: false }).catch(() => undefined);
     },
     async sendEmailVerification(of) {
       requireCurrent(of);
@@ -270,7 +255,7 @@ export function createLocalAuthAdapter(options: { store?: KeyValueStore } = {}):
     },
     async sendPasswordResetEmail(email) {
       try {
-        await request('POST', '/api/auth/sendPasswordReset', { email }, { auth: false });
+        await request('POST', '/api/auth/sendPasswordReset', { email } satisfies EmailBody, { auth: false });
       } catch (error) {
         throw toAuthError(error);
       }
@@ -279,7 +264,7 @@ export function createLocalAuthAdapter(options: { store?: KeyValueStore } = {}):
       const current = requireCurrent(of);
       try {
         const before = current.emailVerified;
-        const answer = await request<{ user: AccountInfo }>('GET', '/api/auth/account');
+        const answer = await request<AccountAnswer>('GET', '/api/auth/account');
         if (current !== user || !session) return;
         current.update(answer.user);
         session = { ...session, user: answer.user };

@@ -4,6 +4,22 @@
 // client's own earlier writes (the app starts some writes without awaiting).
 // Transactions are not queued: each has its own reads and retries.
 import { LocalBackendError, request } from '../local/client';
+import {
+  MAX_DISJUNCTION,
+  MAX_WRITES,
+  WHERE_OPERATORS,
+  type CommitBody,
+  type CountAnswer,
+  type DocumentsAnswer,
+  type GetBody,
+  type Precondition,
+  type QueryBody,
+  type WireBound,
+  type WireQuery,
+  type WireWrite,
+} from '../local/wire/firestore';
+import { autoId } from '../local/wire/ids';
+import { TRANSFORM_TAG } from '../local/wire/values';
 import { type DocumentJson, type ListenTarget, listenChannel } from './local_listen';
 import { fieldPathSegments, formatFieldPath, valueAt } from './field_paths';
 import {
@@ -45,23 +61,11 @@ import type {
 } from './types';
 import { FieldPath, FirestoreError } from './values';
 
-const MAX_BATCH_WRITES = 500;
-const MAX_IN_VALUES = 30;
+const MAX_BATCH_WRITES = MAX_WRITES;
+const MAX_IN_VALUES = MAX_DISJUNCTION;
 const DEFAULT_TRANSACTION_ATTEMPTS = 5;
-const OPERATORS = new Set(['<', '<=', '==', '!=', '>=', '>', 'array-contains', 'in', 'array-contains-any', 'not-in']);
-const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-export function autoId(): string {
-  const random = new Uint8Array(40);
-  crypto.getRandomValues(random);
-  let id = '';
-  for (const byte of random) {
-    if (byte >= 248) continue; // keeps the 62 letters and digits equally likely
-    id += ID_ALPHABET[byte % 62];
-    if (id.length === 20) break;
-  }
-  return id.length === 20 ? id : autoId();
-}
+const OPERATORS = new Set<string>(WHERE_OPERATORS);
+export { autoId };
 
 function invalid(message: string): FirestoreError {
   return new FirestoreError('invalid-argument', message);
@@ -180,7 +184,7 @@ class LocalQuery implements Query {
   }
 
   /** The query in the backend's form; a last-N query asks for the first N in reverse. */
-  toWire(): Record<string, unknown> {
+  toWire(): WireQuery {
     const { state } = this;
     const reverse = state.limitToLast;
     const orders = this.orders.map((o) => ({ field: o.field, direction: reverse ? flip(o.direction) : o.direction }));
@@ -198,7 +202,7 @@ class LocalQuery implements Query {
     return { ...base, startAfter: null, start: this.boundWire(start), end: this.boundWire(end) };
   }
 
-  private boundWire(bound: Bound | null): { values: Wire[]; inclusive: boolean } | null {
+  private boundWire(bound: Bound | null): WireBound | null {
     if (!bound) return null;
     const orders = this.orders;
     if (bound.snapshot) {
@@ -424,11 +428,6 @@ function pendingWrites(): Promise<unknown> {
   return writeChain;
 }
 
-type WireWrite =
-  | { op: 'set'; path: string; data: WireMap; merge: boolean; mergeFields?: string[] }
-  | { op: 'update'; path: string; data: WireMap }
-  | { op: 'delete'; path: string };
-
 function setWrite(method: string, reference: unknown, data: DocumentData, options?: SetOptions): WireWrite {
   const ref = asDocument(reference);
   const context: WireContext = { codec, method, write: true };
@@ -511,12 +510,12 @@ function checkWrittenSegment(segment: string, method: string): void {
   }
 }
 
-function commit(writes: WireWrite[], preconditions: Array<{ path: string; version: number }> = []): Promise<void> {
+function commit(writes: WireWrite[], preconditions: Precondition[] = []): Promise<void> {
   if (writes.length > MAX_BATCH_WRITES) {
     return Promise.reject(invalid(`A batch holds at most ${MAX_BATCH_WRITES} writes.`));
   }
   return enqueueWrite(async () => {
-    await call('commit', { writes, preconditions });
+    await call('commit', { writes, preconditions } satisfies CommitBody);
   });
 }
 
@@ -575,7 +574,7 @@ class LocalTransaction implements Transaction {
     this.ensureOpen();
     const ref = asDocument(reference);
     if (this.writes.length > 0) throw this.fail(invalid(READ_AFTER_WRITE));
-    const { documents } = await call<{ documents: DocumentJson[] }>('get', { paths: [ref.path] });
+    const { documents } = await call<DocumentsAnswer>('get', { paths: [ref.path] } satisfies GetBody);
     const json = documents[0];
     const earlier = this.readVersions.get(ref.path);
     if (earlier !== undefined && earlier !== json.version) {
@@ -770,7 +769,7 @@ function fetchDoc(reference: DocumentReference): Promise<DocumentSnapshot> {
   const ref = asDocument(reference);
   return (async () => {
     await pendingWrites();
-    const { documents } = await call<{ documents: DocumentJson[] }>('get', { paths: [ref.path] });
+    const { documents } = await call<DocumentsAnswer>('get', { paths: [ref.path] } satisfies GetBody);
     return snapshotOf(documents[0]);
   })();
 }
@@ -780,7 +779,7 @@ function fetchDocs(query: Query): Promise<QuerySnapshot> {
   const wire = local.toWire();
   return (async () => {
     await pendingWrites();
-    const { documents } = await call<{ documents: DocumentJson[] }>('query', { query: wire });
+    const { documents } = await call<DocumentsAnswer>('query', { query: wire } satisfies QueryBody);
     return querySnapshot(local, documents);
   })();
 }
@@ -910,7 +909,7 @@ export const localFirestore: FirestoreAdapter = {
     const wire = asQuery(query).toWire();
     return (async () => {
       await pendingWrites();
-      const { count } = await call<{ count: number }>('count', { query: wire });
+      const { count } = await call<CountAnswer>('count', { query: wire } satisfies QueryBody);
       return { data: () => ({ count }) };
     })();
   },
@@ -971,14 +970,14 @@ export const localFirestore: FirestoreAdapter = {
 
   increment: (n) => {
     if (typeof n !== 'number') throw invalid('increment() needs a number.');
-    return sentinel('increment', { $inc: n });
+    return sentinel('increment', { [TRANSFORM_TAG.increment]: n });
   },
   arrayUnion: (...elements) =>
-    sentinel('arrayUnion', { $union: elements.map((e) => toWire(e, { codec, method: 'arrayUnion', write: true }, '', false, true)) }),
+    sentinel('arrayUnion', { [TRANSFORM_TAG.arrayUnion]: elements.map((e) => toWire(e, { codec, method: 'arrayUnion', write: true }, '', false, true)) }),
   arrayRemove: (...elements) =>
-    sentinel('arrayRemove', { $remove: elements.map((e) => toWire(e, { codec, method: 'arrayRemove', write: true }, '', false, true)) }),
-  deleteField: () => sentinel('deleteField', { $delete: true }),
-  serverTimestamp: () => sentinel('serverTimestamp', { $serverTime: true }),
+    sentinel('arrayRemove', { [TRANSFORM_TAG.arrayRemove]: elements.map((e) => toWire(e, { codec, method: 'arrayRemove', write: true }, '', false, true)) }),
+  deleteField: () => sentinel('deleteField', { [TRANSFORM_TAG.deleteField]: true }),
+  serverTimestamp: () => sentinel('serverTimestamp', { [TRANSFORM_TAG.serverTimestamp]: true }),
 
   queryEqual(left, right) {
     if (!(left instanceof LocalQuery) || !(right instanceof LocalQuery)) return false;

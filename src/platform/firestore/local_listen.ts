@@ -3,18 +3,11 @@
 // re-authenticates and re-sends them, so the server checks the new caller.
 import { currentIdToken, onTokenChanged, openWebSocket } from '../local/client';
 import { FirestoreError } from './values';
-import type { WireMap } from './local_wire';
+import { CLOSE_RESOURCE_EXHAUSTED, type ListenClientMessage, type ListenServerMessage, type ListenTarget, type WireDocument } from '../local/wire/firestore';
+import type { Unparsed } from '../local/wire/values';
 
-export interface DocumentJson {
-  path: string;
-  exists: boolean;
-  data?: WireMap;
-  version: number;
-  createTime?: number;
-  updateTime?: number;
-}
-
-export type ListenTarget = { document: string } | { query: unknown };
+export type DocumentJson = WireDocument;
+export type { ListenTarget };
 
 interface ActiveTarget {
   target: ListenTarget;
@@ -23,8 +16,6 @@ interface ActiveTarget {
   lastText: string | null;
 }
 
-/** The backend's close code for a limit of the account (see server/firestore/listen.ts). */
-const CLOSE_RESOURCE_EXHAUSTED = 4029;
 const RECONNECT_MIN_MS = 100;
 const RECONNECT_MAX_MS = 5000;
 
@@ -113,23 +104,28 @@ class ListenChannel {
   }
 
   private receive(text: string): void {
-    let message: { type?: string; id?: number; documents?: DocumentJson[]; code?: string; message?: string };
+    let message: Unparsed<ListenServerMessage>;
     try {
-      message = JSON.parse(text);
+      message = JSON.parse(text) as Unparsed<ListenServerMessage>;
     } catch {
       return;
     }
-    const active = typeof message.id === 'number' ? this.targets.get(message.id) : undefined;
-    if (!active) return;
-    if (message.type === 'snapshot' && message.documents) {
+    if (message === null || typeof message !== 'object') return;
+    const id = message.id;
+    const active = typeof id === 'number' ? this.targets.get(id) : undefined;
+    if (typeof id !== 'number' || !active) return;
+    if (message.type === 'snapshot' && Array.isArray(message.documents)) {
+      const documents = message.documents as DocumentJson[];
       // A target re-sent after a reconnect answers again; only a changed result is news.
-      const snapshotText = JSON.stringify(message.documents);
+      const snapshotText = JSON.stringify(documents);
       if (snapshotText === active.lastText) return;
       active.lastText = snapshotText;
-      deliver(() => active.onSnapshot(message.documents!));
+      deliver(() => active.onSnapshot(documents));
     } else if (message.type === 'error') {
-      this.targets.delete(message.id!);
-      deliver(() => active.onError(new FirestoreError(message.code ?? 'unknown', message.message ?? 'The listen failed.')));
+      this.targets.delete(id);
+      const code = typeof message.code === 'string' ? message.code : 'unknown';
+      const reason = typeof message.message === 'string' ? message.message : 'The listen failed.';
+      deliver(() => active.onError(new FirestoreError(code, reason)));
       if (this.targets.size === 0) this.shutdown();
     }
   }
@@ -141,7 +137,7 @@ class ListenChannel {
     for (const active of failed) deliver(() => active.onError(error));
   }
 
-  private send(message: unknown): void {
+  private send(message: ListenClientMessage): void {
     if (this.socket && this.open) this.socket.send(JSON.stringify(message));
   }
 

@@ -1,10 +1,11 @@
-// The local backend's typed JSON form of values (see server/firestore/values.ts).
+// The local backend's typed JSON form of values; the tags are shared with the
+// backend (../local/wire/values.ts).
+import { VALUE_TAG, wireMap, wireNumber, type Wire, type WireMap } from '../local/wire/values';
 import { checkWrittenFieldName, describeValue, isPlainObject } from './field_paths';
 import type { DocumentData } from './types';
 import { Bytes, FirestoreError, GeoPoint, Timestamp } from './values';
 
-export type Wire = null | boolean | number | string | Wire[] | { [key: string]: Wire };
-export type WireMap = { [key: string]: Wire };
+export type { Wire, WireMap };
 
 /** A write-time transform in wire form; the server applies it inside the commit. */
 export class LocalFieldValue {
@@ -24,11 +25,6 @@ export interface ReferenceCodec {
   reference(path: string): unknown;
 }
 
-function wrapMap(entries: WireMap): Wire {
-  const keys = Object.keys(entries);
-  return keys.length === 1 && keys[0].startsWith('$') ? { $map: entries } : entries;
-}
-
 export interface WireContext {
   codec: ReferenceCodec;
   /** The port function called, for messages. */
@@ -44,17 +40,14 @@ function refused(context: WireContext, what: string, where: string): FirestoreEr
 
 /** Firestore keeps microseconds: finer parts of a timestamp are dropped. */
 function timestampWire(seconds: number, nanoseconds: number): Wire {
-  return { $ts: [seconds, nanoseconds - (nanoseconds % 1000)] };
+  return { [VALUE_TAG.timestamp]: [seconds, nanoseconds - (nanoseconds % 1000)] };
 }
 
 export function toWire(value: unknown, context: WireContext, where: string, allowTransforms: boolean, inArray = false): Wire {
   if (value === null) return null;
   if (value === undefined) throw refused(context, 'Unsupported field value: undefined', where);
   if (typeof value === 'boolean' || typeof value === 'string') return value;
-  if (typeof value === 'number') {
-    if (Number.isFinite(value)) return Object.is(value, -0) ? 0 : value;
-    return { $num: Number.isNaN(value) ? 'NaN' : value > 0 ? 'Infinity' : '-Infinity' };
-  }
+  if (typeof value === 'number') return wireNumber(value);
   if (value instanceof LocalFieldValue) {
     if (!allowTransforms || inArray) throw refused(context, `${value.method}() cannot be used here.`, where);
     return value.wire;
@@ -65,10 +58,10 @@ export function toWire(value: unknown, context: WireContext, where: string, allo
     const ts = Timestamp.fromDate(value);
     return timestampWire(ts.seconds, ts.nanoseconds);
   }
-  if (value instanceof GeoPoint) return { $geo: [value.latitude, value.longitude] };
-  if (value instanceof Bytes) return { $bytes: value.toBase64() };
+  if (value instanceof GeoPoint) return { [VALUE_TAG.geoPoint]: [value.latitude, value.longitude] };
+  if (value instanceof Bytes) return { [VALUE_TAG.bytes]: value.toBase64() };
   const path = context.codec.pathOf(value);
-  if (path !== null) return { $ref: path };
+  if (path !== null) return { [VALUE_TAG.reference]: path };
   if (Array.isArray(value)) {
     if (inArray) throw refused(context, 'Nested arrays are not supported.', where);
     return value.map((item) => toWire(item, context, where, false, true));
@@ -79,7 +72,7 @@ export function toWire(value: unknown, context: WireContext, where: string, allo
       if (context.write) checkWrittenFieldName(key, context.method);
       entries[key] = toWire(item, context, where ? `${where}.${key}` : key, allowTransforms);
     }
-    return wrapMap(entries);
+    return wireMap(entries);
   }
   throw refused(context, `Unsupported field value: ${describeValue(value)}`, where);
 }
@@ -104,21 +97,21 @@ export function fromWire(value: Wire, codec: ReferenceCodec): unknown {
   if (keys.length === 1) {
     const tagged = value[keys[0]];
     switch (keys[0]) {
-      case '$num':
+      case VALUE_TAG.number:
         return tagged === 'NaN' ? NaN : tagged === 'Infinity' ? Infinity : -Infinity;
-      case '$ts': {
+      case VALUE_TAG.timestamp: {
         const [seconds, nanos] = tagged as [number, number];
         return new Timestamp(seconds, nanos);
       }
-      case '$geo': {
+      case VALUE_TAG.geoPoint: {
         const [lat, lng] = tagged as [number, number];
         return new GeoPoint(lat, lng);
       }
-      case '$ref':
+      case VALUE_TAG.reference:
         return codec.reference(tagged as string);
-      case '$bytes':
+      case VALUE_TAG.bytes:
         return Bytes.fromBase64String(tagged as string);
-      case '$map':
+      case VALUE_TAG.map:
         return fromWireFields(tagged as WireMap, codec);
     }
   }

@@ -10,7 +10,6 @@ import { browserHistory, QxRouter, type HistoryPort, type PageEntry, type QxPara
 import { useQxRouter } from './router_view';
 import { defineRoute, param, parametersBuilders, readRouteParams, toQxRoute, type RouteSpec, type RouteValues } from './route_spec';
 import {
-  BetDetailsPAGEPlaceholder,
   HomePagePlaceholder,
   MessagePagePlaceholder,
   RedemptionHistoryPlaceholder,
@@ -20,6 +19,7 @@ import {
   SecurityandPrivacyPlaceholder,
   SettingsPagePlaceholder,
 } from '../../pages/placeholders';
+import { BetDetailsPAGEWidget } from '../../home_page/bet_details_page/bet_details_page_widget';
 import { ProfileSetupPageWidget } from '../../auth_screens/profile_setup_page/profile_setup_page_widget';
 import { SignInPageWidget } from '../../auth_screens/sign_in_page/sign_in_page_widget';
 import { SignUpPageWidget } from '../../auth_screens/sign_up_page/sign_up_page_widget';
@@ -90,7 +90,7 @@ export const pageRoutes: readonly RouteSpec[] = [
     path: 'betpage',
     requireAuth: true,
     params: { betRefPassthrough: param.reference('Bets') },
-    page: ({ betRefPassthrough }) => <BetDetailsPAGEPlaceholder betRefPassthrough={betRefPassthrough} />,
+    page: ({ betRefPassthrough }) => <BetDetailsPAGEWidget betRefPassthrough={betRefPassthrough} />,
   }),
   defineRoute({ name: 'RefreshPageExplore', path: 'refreshPageExplore', requireAuth: true, params: {}, page: () => <RefreshPageExplorePlaceholder /> }),
   defineRoute({ name: 'RefreshPageBetsHistory', path: 'refreshPageBetsHistory', requireAuth: true, params: {}, page: () => <RefreshPageBetsHistoryPlaceholder /> }),

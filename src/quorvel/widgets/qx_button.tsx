@@ -35,13 +35,15 @@ export interface QxButtonProps {
   icon?: ReactNode;
   onPressed?: PressAction;
   options: QxButtonOptions;
+  /** The accessible name of an icon-only button. */
+  label?: string;
 }
 
 const kMinLabelSize = 12;
 const kDefaultDisabledColor = 'rgba(0, 0, 0, 0.12)';
 const kDefaultDisabledTextColor = 'rgba(0, 0, 0, 0.38)';
 
-export function QxButtonWidget({ text, icon, onPressed, options }: QxButtonProps) {
+export function QxButtonWidget({ text, icon, onPressed, options, label: accessibleName }: QxButtonProps) {
   const { loading, press } = usePressGuard(onPressed);
   const [hovered, setHovered] = useState(false);
   const [pressed, setPressed] = useState(false);
@@ -112,6 +114,7 @@ export function QxButtonWidget({ text, icon, onPressed, options }: QxButtonProps
     <button
       type="button"
       disabled={disabled}
+      aria-label={accessibleName}
       aria-busy={loading || undefined}
       style={style}
       onPointerEnter={() => setHovered(true)}
