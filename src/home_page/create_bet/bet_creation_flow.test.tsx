@@ -1,7 +1,7 @@
 // The creation screens from the dice to the confirmation, with the write
 // itself stubbed (it has its own tests against the backend).
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QxAppState } from '../../app_state';
 import { BetHistoryRecord } from '../../backend/schema/bet_history_record';
 import { BetsRecord } from '../../backend/schema/bets_record';
@@ -60,6 +60,11 @@ async function fillSingles(stake = '40') {
   type('Tags', 'UFO');
   await waitFor(() => expect(reviewButton()).toBeEnabled());
 }
+
+// The overlay's screens load on first use; load them once here, so no test waits for it.
+beforeAll(async () => {
+  await import('../bet_options_selection/bet_options_selection_widget');
+});
 
 beforeEach(() => {
   ads.loads = 0;
