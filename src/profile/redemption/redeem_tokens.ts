@@ -75,7 +75,6 @@ export async function redeemTokens({ user, amount, accountEmail, requestedEmail 
       userREQUESTEDemail: payoutEmail,
       userBetID: account?.userBetID ?? '',
       userID: user,
-      redemptionSTATUS: 'Processing',
       tokenRedemptionAmount: amount,
       timestamp,
       userHandle: account?.handle ?? '',
