@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { precompress } from './scripts/vite_precompress';
+import { precompress } from './scripts/vite_precompress.ts';
 
 // During `vite dev` the API lives on the local backend; the production build is
 // served by the backend itself, so no proxy is needed there.

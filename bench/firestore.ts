@@ -125,7 +125,7 @@ async function start(dataDir: string): Promise<LocalBackend> {
 
 async function* run(): AsyncGenerator<Figure> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vantro-bench-firestore-'));
-  selectFirestoreAdapter('local');
+  await selectFirestoreAdapter('local');
   const token = await createIdentity(dataDir).signIdToken({ uid: 'bench', email: 'bench@example.com', emailVerified: true });
   setTokenProvider(async () => token);
   let backend: LocalBackend | null = null;

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signUpViaApi, startSignedIn, verifyEmailViaOutbox } from './helpers/accounts';
+import { seedUserFields } from './helpers/seed';
 
 // The games page, its hidden link and the bat game played in the real frame loop.
 
@@ -75,4 +76,22 @@ test('the hidden link opens the bat game: it ends without taps, taps keep the ba
   await gamesPage(page).getByText('..........').tap();
   await expect(gamePage(page).getByText('false')).toBeVisible();
   await expect(gamePage(page).getByRole('button', { name: 'Play Again' })).toBeHidden();
+});
+
+test('the dice\'s "Play Games" opens the games page over the home page, and its back arrow returns there', async ({ page, request }) => {
+  const account = await signUpViaApi(request);
+  await verifyEmailViaOutbox(request, account);
+  await seedUserFields(request, account.uid, { tutorial_completed: true });
+  await startSignedIn(page, account);
+  await page.goto('/homePage');
+
+  await page.getByRole('button', { name: 'Bet options' }).click();
+  await page.getByTestId('play-games-face').getByRole('button', { name: 'Play Games' }).click();
+  await expect(gamesPage(page).getByText('Games', { exact: true })).toBeVisible();
+  await expect(gamesPage(page).getByText('Check Back Soon...')).toBeVisible();
+  await expect(page).toHaveURL(/\/playGamesHomepage$/);
+
+  await gamesPage(page).getByRole('button', { name: 'Back' }).click();
+  await expect(gamesPage(page)).toHaveCount(0);
+  await expect(page).toHaveURL(/\/homePage$/);
 });

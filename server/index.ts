@@ -102,7 +102,9 @@ export async function startLocalBackend(options: LocalBackendOptions): Promise<L
       // The build writes .br and .gz beside each text file; the client's Accept-Encoding picks one.
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (response, path) => response.setHeader('cache-control', cacheControlFor(path)),
+      setHeaders: (response, path) => {
+        response.setHeader('cache-control', cacheControlFor(path));
+      },
     });
     // The app routes in the browser: every other GET that is not an API path gets the app.
     app.setNotFoundHandler((request, reply) => {

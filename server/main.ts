@@ -18,6 +18,6 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) {
     stopping = true;
     // A close that hangs (a client that never lets go) must not keep the process alive.
     setTimeout(() => process.exit(0), 5000).unref();
-    backend.close().finally(() => process.exit(0));
+    void backend.close().finally(() => process.exit(0));
   });
 }

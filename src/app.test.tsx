@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
+import type { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const streams = vi.hoisted(() => ({
-  user: null as unknown as import('rxjs').Subject<{ loggedIn: boolean; uid: string }>,
+  user: null as unknown as Subject<{ loggedIn: boolean; uid: string }>,
   opened: [] as string[],
 }));
 

@@ -14,6 +14,7 @@ import { RouterContext } from './quorvel/nav/router_context';
 import { RouterView } from './quorvel/nav/router_view';
 import { createRouter, RouteErrorPage } from './quorvel/nav/routes';
 import type { QxRouter } from './quorvel/nav/router';
+import { AppColors } from './theme/palette';
 
 export const kSplashMs = 1000;
 export const kAppTitle = 'Vantro';
@@ -23,7 +24,7 @@ const frame: CSSProperties = {
   inset: 0,
   display: 'flex',
   justifyContent: 'center',
-  background: '#001B20',
+  background: AppColors.frame,
 };
 
 /** The phone-width column the app renders in: at most 480 wide, centred, full height. */
@@ -33,7 +34,7 @@ const column: CSSProperties = {
   maxWidth: 480,
   height: '100%',
   overflow: 'hidden',
-  background: '#F1F4F8',
+  background: AppColors.lightPage,
 };
 
 export function MyApp({ router: given }: { router?: QxRouter } = {}) {

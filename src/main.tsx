@@ -7,6 +7,7 @@ import { initFirebase } from './backend/firebase_init';
 import { defaultStartUpSteps, runStartUp } from './custom_code/start_up';
 import { print } from './quorvel/print';
 import './theme';
+import { AppColors, AppFonts } from './theme/palette';
 
 let root: Root | null = null;
 const mount = () => (root ??= createRoot(document.getElementById('root')!));
@@ -22,7 +23,7 @@ function runApp(): void {
 function showStartFailure(error: unknown): void {
   print('Start-up failed: ', error);
   mount().render(
-    <p style={{ color: '#ffffff', fontFamily: 'sans-serif', textAlign: 'center', marginTop: '40vh' }}>
+    <p style={{ color: AppColors.white, fontFamily: AppFonts.system, textAlign: 'center', marginTop: '40vh' }}>
       Vantro could not start. Close the app and open it again.
     </p>,
   );

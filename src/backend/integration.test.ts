@@ -83,7 +83,7 @@ import {
   TheVoidRecord,
   TotalofTokensRecord,
   uploadSelectedFile,
-  UsersRecord,
+  type UsersRecord,
   whereIn,
   type QxFirestorePage,
   type RecordQueries,

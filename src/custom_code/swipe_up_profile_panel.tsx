@@ -4,6 +4,7 @@
 
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ProfilePanelPlaceholder } from '../pages/placeholders';
+import { AppColors } from '../theme/palette';
 
 export const kCollapsedHeight = 100;
 const kSnapMs = 250;
@@ -85,7 +86,7 @@ export function SwipeUpProfilePanel({ content }: { content?: ReactNode }) {
         height: '100%',
         transform: `translateY(${offset}px)`,
         transition: dragOffset === null ? `transform ${kSnapMs}ms ease-out` : 'none',
-        background: '#ffffff',
+        background: AppColors.white,
         boxShadow: '0 0 8px 0 rgba(0, 0, 0, 0.247)',
         touchAction: 'none',
         zIndex: 10,

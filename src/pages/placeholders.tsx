@@ -3,6 +3,7 @@
 
 import type { CSSProperties } from 'react';
 import { openBetOptionsSelection } from '../home_page/bet_options_selection/open_bet_options_selection';
+import { AppColors, AppFonts } from '../theme/palette';
 
 const style: CSSProperties = {
   position: 'absolute',
@@ -12,8 +13,8 @@ const style: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
   gap: 8,
-  background: '#F1F4F8',
-  fontFamily: 'Readex Pro, sans-serif',
+  background: AppColors.lightPage,
+  fontFamily: AppFonts.readexPro,
 };
 
 export function PlaceholderPage({ name, detail }: { name: string; detail?: string }) {

@@ -9,7 +9,7 @@ import * as firestore from './firestore';
 import { initializePlatform } from './index';
 
 vi.mock('./firestore', async (importOriginal) => {
-  const original = await importOriginal<typeof import('./firestore')>();
+  const original = await importOriginal<typeof firestore>();
   return { ...original, selectFirestoreAdapter: vi.fn(original.selectFirestoreAdapter) };
 });
 

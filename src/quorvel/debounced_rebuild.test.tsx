@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useDebouncedRebuild } from './debounced_rebuild';
 
 const builds = { count: 0 };
+const countBuild = () => void builds.count++;
 
 function Screen({ fast }: { fast?: number }) {
   const { schedule, rebuild } = useDebouncedRebuild(100);
-  builds.count++;
+  countBuild();
   return (
     <>
       <button onClick={() => schedule('_model.titleController')}>title</button>

@@ -2,9 +2,10 @@
 // page, so any screen can open it without a host in its tree.
 import { createRoot } from 'react-dom/client';
 import { MediaSource } from './upload_data';
+import { AppColors, AppFonts } from '../theme/palette';
 
 const titleStyle = {
-  fontFamily: 'Roboto',
+  fontFamily: AppFonts.roboto,
   fontSize: 20,
   fontWeight: 500,
   color: 'rgba(255, 255, 255, 0.65)',
@@ -15,10 +16,10 @@ const titleStyle = {
 
 const choiceStyle = (backgroundColor: string) =>
   ({
-    fontFamily: 'Roboto',
+    fontFamily: AppFonts.roboto,
     fontSize: 20,
     fontWeight: 600,
-    color: '#ffffff',
+    color: AppColors.white,
     textAlign: 'center',
     width: '100%',
     padding: '16px 0',

@@ -1,4 +1,4 @@
-import { StrictMode, useState } from 'react';
+import { StrictMode, useEffect, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FocusNode, FormFieldController, QuorvelModel, TextController, asValidator, createModel, wrapWithModel } from './models';
@@ -52,7 +52,9 @@ describe('createModel', () => {
     let setShown: (shown: boolean) => void = () => {};
     function Parent() {
       const [shown, set] = useState(true);
-      setShown = set;
+      useEffect(() => {
+        setShown = set;
+      }, [set]);
       return shown ? wrapWithModel(parentModel, <Child />) : <p>other tab</p>;
     }
     render(

@@ -7,10 +7,12 @@
 // mount): the model is made on the first render only and its disposal waits
 // a microtask, so the immediate re-mount cancels it.
 
+import { useOnce } from './use_once';
 import {
   createContext,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
   type ReactNode,
@@ -43,6 +45,11 @@ export abstract class QuorvelModel {
   setOnUpdate(_updateCallback?: () => void): this {
     return this;
   }
+
+  /** A parent handed the model down: the parent disposes it. */
+  handDown(): void {
+    this.disposeWithWidget = false;
+  }
 }
 
 type ModelClass<M extends QuorvelModel> = abstract new (...args: never[]) => M;
@@ -51,42 +58,51 @@ const ProvidedModels = createContext<readonly QuorvelModel[]>([]);
 
 /** Offers `model` to the subtree's `createModel`; the child will not dispose it. */
 export function wrapWithModel<M extends QuorvelModel>(model: M, child: ReactNode, updateCallback?: () => void) {
-  model.setOnUpdate(updateCallback);
-  model.disposeWithWidget = false;
-  return <ModelProvider model={model}>{child}</ModelProvider>;
+  return (
+    <ModelProvider model={model} updateCallback={updateCallback}>
+      {child}
+    </ModelProvider>
+  );
 }
 
-function ModelProvider({ model, children }: { model: QuorvelModel; children: ReactNode }) {
+function ModelProvider({ model, updateCallback, children }: { model: QuorvelModel; updateCallback?: () => void; children: ReactNode }) {
   const outer = useContext(ProvidedModels);
-  const ref = useRef<{ outer: readonly QuorvelModel[]; model: QuorvelModel; list: readonly QuorvelModel[] } | null>(null);
-  if (!ref.current || ref.current.outer !== outer || ref.current.model !== model) {
-    ref.current = { outer, model, list: [model, ...outer] };
-  }
-  return <ProvidedModels.Provider value={ref.current.list}>{children}</ProvidedModels.Provider>;
+  const list = useMemo(() => [model, ...outer], [model, outer]);
+  useEffect(() => {
+    model.setOnUpdate(updateCallback).handDown();
+  }, [model, updateCallback]);
+  return <ProvidedModels.Provider value={list}>{children}</ProvidedModels.Provider>;
 }
 
 /**
  * The screen's model: the one of `type` an ancestor provides, else a new one
- * from `builder`. Made once per mount; `maybeDispose` runs when the screen goes.
+ * from `builder`. Made (and initialised) once per mount; `maybeDispose` runs
+ * when the screen goes. A provided model is left to its owner.
  */
 export function useCreateModel<M extends QuorvelModel>(type: ModelClass<M>, builder: () => M): M {
   const provided = useContext(ProvidedModels).find((model): model is M => model instanceof type);
-  const own = useRef<M | null>(null);
-  if (!provided && own.current === null) own.current = builder();
-  const model = provided ?? own.current!;
+  const own = useOnce(() => (provided ? null : initialised(builder())));
+  // `_init` runs once per model: a handed-down model may not have had it yet.
+  const model = provided ? initialised(provided) : own;
+  if (!model) throw new Error(`${type.name}: a screen that started with a handed-down model lost it`);
+  useDisposeOnUnmount(provided ? null : model);
+  return model;
+}
+
+function initialised<M extends QuorvelModel>(model: M): M {
   model._init();
-  useDisposeOnUnmount(model);
   return model;
 }
 
 /** The house name of `useCreateModel`; it is a hook: call it at the top of a screen, never conditionally. */
 export const createModel = useCreateModel;
 
-function useDisposeOnUnmount(model: QuorvelModel): void {
+function useDisposeOnUnmount(model: QuorvelModel | null): void {
   const pending = useRef<{ cancelled: boolean } | null>(null);
   useEffect(() => {
     if (pending.current) pending.current.cancelled = true;
     pending.current = null;
+    if (!model) return;
     return () => {
       const token = { cancelled: false };
       pending.current = token;
@@ -115,6 +131,11 @@ export class FormFieldController<T> {
     if (Object.is(next, this.current)) return;
     this.current = next;
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /** The setter as a method, for an input's change handler (the hooks lint refuses assigning to a prop). */
+  setValue(next: T): void {
+    this.value = next;
   }
 
   reset(): void {
@@ -153,6 +174,11 @@ export class TextController extends FormFieldController<string> {
 /** Focus target of a field, resolved when the field mounts. */
 export class FocusNode {
   element: HTMLElement | null = null;
+
+  /** The field's element as it mounts (null as it goes): pass to a `ref` callback. */
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+  }
 
   requestFocus(): void {
     this.element?.focus();

@@ -60,6 +60,7 @@ function CounterScreen({ options, action }: { options?: ScreenOptions<CounterMod
         add
       </button>
       <button onClick={() => update((m) => void (m.count += 10))}>add ten</button>
+      <button onClick={() => update((m) => void (m.count += 100), false)}>add quietly</button>
       <button onClick={() => schedule('_model.titleController')}>title</button>
       <button onClick={() => schedule('_model.stakeController', 10)}>stake</button>
       <button onClick={() => void submit.run('button', action ?? (async () => {}))}>submit</button>
@@ -101,6 +102,10 @@ describe('useScreenModel', () => {
     press('add');
     press('add ten');
     expect(screen.getByText('count 11')).toBeInTheDocument();
+    press('add quietly');
+    expect(screen.getByText('count 11')).toBeInTheDocument();
+    press('add');
+    expect(screen.getByText('count 112')).toBeInTheDocument();
     expect(screen.getByText('mounted true')).toBeInTheDocument();
     expect(made).toHaveLength(1);
     expect(model.titleController).toBeInstanceOf(TextController);

@@ -22,11 +22,12 @@
 // `model.x = ...` written in the component itself is refused.
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { useQxAppState, type QxAppState } from '../app_state';
-import { log } from '../backend/log';
 import { useAnimationsMap, type AnimationInfo } from './animations';
 import { createModel, type QuorvelModel } from './models';
 import { useIsMounted, useRouter, type Navigation } from './nav/router_view';
-import { SingleFlight } from './widgets/single_flight';
+import { useSingleFlight, type SingleFlightAction } from './widgets/single_flight';
+
+export type { SingleFlightAction };
 
 /** How long `schedule` waits after a field's last change, unless the call names its own delay. */
 export const kScreenRebuildDelayMs = 100;
@@ -40,14 +41,6 @@ export interface ScreenOptions<M extends QuorvelModel> {
   watchAppState?: boolean;
 }
 
-/** One guarded action of the screen: a second start while a run is under way does nothing. */
-export interface SingleFlightAction {
-  /** Runs `action` unless a run is under way; failures end the run and are logged. */
-  run: (source: string, action: () => Promise<unknown>) => Promise<void>;
-  /** The control that started the run under way, or null. */
-  readonly running: string | null;
-}
-
 export interface Screen<M extends QuorvelModel, K extends string> {
   model: M;
   router: Navigation;
@@ -55,8 +48,11 @@ export interface Screen<M extends QuorvelModel, K extends string> {
   isMounted: () => boolean;
   /** Re-renders the screen after its model changed. */
   rebuild: () => void;
-  /** Applies `change` to the model, then re-renders: the way a handler sets model fields. */
-  update: (change: (model: M) => void) => void;
+  /**
+   * Applies `change` to the model, then re-renders: the way a handler sets
+   * model fields. With `rebuild` false the change waits for the next render.
+   */
+  update: (change: (model: M) => void, rebuild?: boolean) => void;
   /** Restarts the timer of `key` ("_model." + controller name); the screen re-renders when it runs out. */
   schedule: (key: string, delayMs?: number) => void;
   /** The screen's submit guard. */
@@ -125,11 +121,11 @@ export function useScreenModel<M extends QuorvelModel, K extends string = never>
   const [signal] = useState(() => new RebuildSignal(rebuildDelayMs));
   useSyncExternalStore(signal.subscribe, signal.snapshot, signal.snapshot);
   useEffect(() => () => signal.cancelScheduled(), [signal]);
-  const submit = useSingleFlightAction(signal.rebuild);
+  const submit = useSingleFlight(signal.rebuild);
   const update = useCallback(
-    (change: (model: M) => void) => {
+    (change: (model: M) => void, rebuild = true) => {
       change(model);
-      signal.rebuild();
+      if (rebuild) signal.rebuild();
     },
     [model, signal],
   );
@@ -141,16 +137,4 @@ function noAnimations<K extends string>(): Record<K, AnimationInfo> {
 }
 
 /** A further guarded action for a screen that has more than its submit (say, an avatar upload). */
-export function useSingleFlightAction(onChange?: () => void): SingleFlightAction {
-  const [flight] = useState(() => new SingleFlight());
-  const [, setVersion] = useState(0);
-  const run = useCallback(
-    (source: string, action: () => Promise<unknown>): Promise<void> =>
-      flight.run(source, action, onChange ?? (() => setVersion((v) => v + 1))).then(
-        () => undefined,
-        (error: unknown) => log('Action failed: ', error),
-      ),
-    [flight, onChange],
-  );
-  return { run, running: flight.running };
-}
+export const useSingleFlightAction: (onChange?: () => void) => SingleFlightAction = useSingleFlight;

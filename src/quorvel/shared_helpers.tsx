@@ -10,6 +10,7 @@ import { useQxRouter } from './nav/router_view';
 import { print } from './print';
 import { hideKeyboard } from './util';
 import { Spinner } from './widgets/qx_button';
+import { AppColors } from '../theme/palette';
 
 /** A selection-click haptic, then closes the dialog or page on top. */
 export async function closeWithSelectionHaptic(router: QxRouter): Promise<void> {
@@ -61,7 +62,7 @@ export function UnfocusOnTap({ children }: { children: ReactNode }) {
 export function PagedListSpinner() {
   return (
     <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', padding: 16 }}>
-      <Spinner size={50} color="#4B39EF" />
+      <Spinner size={50} color={AppColors.indigo} />
     </div>
   );
 }

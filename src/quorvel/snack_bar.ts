@@ -1,4 +1,5 @@
 // The app's one snack-bar host. Helpers that "show a snack bar" call these;
+import { AppColors } from '../theme/palette';
 // the root widget renders whatever is current. Helpers that take a screen's
 // context for their snack bars take this host.
 
@@ -75,8 +76,8 @@ export type SnackBarContext = Pick<typeof snackBarHost, 'showSnackBar' | 'hideCu
 export function showErrorSnackBar(text: string): void {
   snackBarHost.showSnackBar(text, {
     duration: 4000,
-    backgroundColor: '#FF0001',
-    textColor: '#FFFFFF',
+    backgroundColor: AppColors.errorSnackBar,
+    textColor: AppColors.white,
     fontSize: 14,
     fontWeight: 500,
   });

@@ -3,6 +3,7 @@
 
 import { useSyncExternalStore } from 'react';
 import { snackBarHost, type SnackBar } from './snack_bar';
+import { AppColors } from '../theme/palette';
 
 const subscribe = (listener: () => void) => {
   const off = snackBarHost.subscribe(() => listener());
@@ -23,8 +24,8 @@ export function SnackBarView() {
         bottom: 0,
         zIndex: 900,
         padding: '14px 16px',
-        background: bar.backgroundColor ?? '#323232',
-        color: bar.textColor ?? '#ffffff',
+        background: bar.backgroundColor ?? AppColors.snackBar,
+        color: bar.textColor ?? AppColors.white,
         fontSize: bar.fontSize ?? 14,
         fontWeight: bar.fontWeight,
         fontFamily: bar.fontFamily ?? '"Readex Pro", sans-serif',

@@ -1,8 +1,12 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+import { preloadAllPages } from '../quorvel/nav/lazy_page';
 
 afterEach(() => cleanup());
+
+// Pages of the route table load when first shown; a test renders them at once.
+beforeAll(() => preloadAllPages());
 
 // A full run renders many files at once; give the UI's own debounces and
 // transitions room before a wait gives up.

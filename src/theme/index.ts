@@ -1,6 +1,8 @@
-// The theme entry: named colours, text styles and the self-hosted fonts.
+// The theme entry: the light theme's named colours and text styles, the app's
+// own palette and font stacks, and the self-hosted fonts.
 import './fonts.css';
 import './global.css';
 
+export * from './palette';
 export * from './theme';
 export * from './games';

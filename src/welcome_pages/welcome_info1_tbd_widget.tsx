@@ -1,18 +1,14 @@
 // A second, simpler welcome page, reached only by its route name.
-import { useRef, type CSSProperties } from 'react';
-import { useQxAppState } from '../app_state';
+import type { CSSProperties } from 'react';
 import { Glyph, kPageColor } from '../auth_screens/shared/page_parts';
-import { createModel } from '../quorvel/models';
-import { useRouter } from '../quorvel/nav/router_view';
+import { useScreenModel } from '../quorvel/screen';
 import { unfocusOnTap } from '../quorvel/shared_helpers';
 import { screenSize } from '../quorvel/util';
 import { WelcomeInfo1TBDModel } from './welcome_page_model';
+import { AppColors, AppFonts } from '../theme/palette';
 
 export function WelcomeInfo1TBDWidget() {
-  useQxAppState();
-  createModel(WelcomeInfo1TBDModel, () => new WelcomeInfo1TBDModel());
-  const router = useRouter();
-  const screenKey = useRef('WelcomeInfo1TBD');
+  const { router } = useScreenModel(WelcomeInfo1TBDModel);
   const { width, height } = screenSize();
   const pill = (background: string, border: string): CSSProperties => ({
     width: width * 0.4,
@@ -26,25 +22,25 @@ export function WelcomeInfo1TBDWidget() {
     cursor: 'pointer',
   });
   return (
-    <main data-testid={screenKey.current} onClick={unfocusOnTap} style={{ position: 'absolute', inset: 0, background: kPageColor, overflow: 'hidden' }}>
+    <main data-testid="WelcomeInfo1TBD" onClick={unfocusOnTap} style={{ position: 'absolute', inset: 0, background: kPageColor, overflow: 'hidden' }}>
       {/* The image on its black ground is faded as a whole, so the page colour shows through. */}
-      <div style={{ position: 'absolute', inset: 0, background: '#000000', opacity: 0.2 }}>
+      <div style={{ position: 'absolute', inset: 0, background: AppColors.black, opacity: 0.2 }}>
         <img src="/assets/images/giphy.gif" alt="" aria-hidden="true" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
       </div>
       <div style={{ position: 'absolute', top: 75, left: 24, right: 24, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ color: '#FFFFFF', fontSize: 45 }}>Welcome to</span>
-        <span style={{ color: '#00FFF7', fontSize: 70, fontFamily: 'Rancho, cursive' }}>Vantro</span>
-        <span style={{ color: '#FFFFFF', fontSize: 30, marginTop: 25, whiteSpace: 'pre' }}>Bets, with friends. </span>
+        <span style={{ color: AppColors.white, fontSize: 45 }}>Welcome to</span>
+        <span style={{ color: AppColors.aqua, fontSize: 70, fontFamily: AppFonts.rancho }}>Vantro</span>
+        <span style={{ color: AppColors.white, fontSize: 30, marginTop: 25, whiteSpace: 'pre' }}>Bets, with friends. </span>
         <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4, marginTop: 16 }}>
-          <span style={{ color: '#FFFFFF', fontSize: 12 }}>Swipe to learn more</span>
+          <span style={{ color: AppColors.white, fontSize: 12 }}>Swipe to learn more</span>
           <Glyph name="arrow" size={14} />
         </div>
       </div>
       <div style={{ position: 'absolute', bottom: 25, left: 0, right: 0, display: 'flex', justifyContent: 'space-evenly' }}>
-        <button type="button" style={{ ...pill('rgba(0, 0, 0, 0.31)', '#FFFFFF'), color: '#FFFFFF' }} onClick={() => router.pushNamed('SignInPage')}>
+        <button type="button" style={{ ...pill('rgba(0, 0, 0, 0.31)', AppColors.white), color: AppColors.white }} onClick={() => router.pushNamed('SignInPage')}>
           Sign In
         </button>
-        <button type="button" style={{ ...pill('#00FFF7', '#00FFF7'), color: '#000000' }} onClick={() => router.pushNamed('SignUpPage')}>
+        <button type="button" style={{ ...pill(AppColors.aqua, AppColors.aqua), color: AppColors.black }} onClick={() => router.pushNamed('SignUpPage')}>
           Register
         </button>
       </div>

@@ -2,24 +2,26 @@
 // signed out. It offers no control and its barrier does not close it.
 import { authManager } from '../../auth/auth_manager';
 import { showDialog } from '../../quorvel/dialogs';
-import { QuorvelModel, createModel } from '../../quorvel/models';
+import { QuorvelModel } from '../../quorvel/models';
+import { useScreenModel } from '../../quorvel/screen';
 import { clearRedirectLocation, prepareAuthEvent } from '../../quorvel/nav/navigation';
 import { UnfocusOnTap } from '../../quorvel/shared_helpers';
 import { screenSize } from '../../quorvel/util';
 import { DarkDialogCard } from '../../quorvel/widgets';
+import { AppColors, AppFonts } from '../../theme/palette';
 
 export class BannedCheatingDialogModel extends QuorvelModel {
   dispose(): void {}
 }
 
 export function BannedCheatingDialogWidget() {
-  createModel(BannedCheatingDialogModel, () => new BannedCheatingDialogModel());
+  useScreenModel(BannedCheatingDialogModel, undefined, { watchAppState: false });
   const { width, height } = screenSize();
   return (
     <DarkDialogCard width={width * 0.8} height={height * 0.3} testId="BannedCheatingDialog">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', gap: 8 }}>
         <img src="/assets/images/BANNED.png" alt="Banned" style={{ width: width * 0.5, height: height * 0.2, objectFit: 'contain', borderRadius: 8 }} />
-        <p style={{ color: '#FFFFFF', fontSize: 16, margin: 0, whiteSpace: 'nowrap', fontFamily: '"Euclid Circular A", sans-serif' }}>Cheating.</p>
+        <p style={{ color: AppColors.white, fontSize: 16, margin: 0, whiteSpace: 'nowrap', fontFamily: AppFonts.euclidCircularA }}>Cheating.</p>
       </div>
     </DarkDialogCard>
   );

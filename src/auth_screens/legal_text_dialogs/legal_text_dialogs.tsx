@@ -1,13 +1,15 @@
 // Read-only dialogs with the app's legal texts: a gradient title over one
 // long text that scrolls inside the card. A tap on the barrier closes them.
 import { showDialog } from '../../quorvel/dialogs';
-import { QuorvelModel, createModel } from '../../quorvel/models';
+import { QuorvelModel } from '../../quorvel/models';
+import { useScreenModel } from '../../quorvel/screen';
 import { UnfocusOnTap } from '../../quorvel/shared_helpers';
 import { screenSize } from '../../quorvel/util';
 import { DarkDialogCard } from '../../quorvel/widgets';
 import { GradientText } from '../shared/page_parts';
 import { kPrivacyPolicyText } from './privacy_policy_text';
 import { kTermsOfServiceText } from './terms_of_service_text';
+import { AppColors, AppFonts } from '../../theme/palette';
 
 export class PrivacyPolicyPageModel extends QuorvelModel {
   dispose(): void {}
@@ -22,10 +24,10 @@ function LegalTextCard({ title, text, height, testId }: { title: string; text: s
     <DarkDialogCard width={screenSize().width * 0.8} height={height} testId={testId}>
       <div data-testid={`${testId}-scroll`} style={{ height: '100%', overflowY: 'auto', padding: '12px 0' }}>
         <div style={{ textAlign: 'center' }}>
-          <GradientText text={title} from="#00EDFF" to="#39FF5A" style={{ fontSize: 35, fontFamily: '"Euclid Circular A", sans-serif' }} />
+          <GradientText text={title} from={AppColors.neonCyan} to={AppColors.neonGreen} style={{ fontSize: 35, fontFamily: AppFonts.euclidCircularA }} />
         </div>
         {/* rem keeps the device's text-size setting in the text's size */}
-        <p style={{ color: '#FFFFFF', fontSize: '0.625rem', margin: '8px 10px', whiteSpace: 'pre-wrap', fontFamily: '"Euclid Circular A", sans-serif' }}>
+        <p style={{ color: AppColors.white, fontSize: '0.625rem', margin: '8px 10px', whiteSpace: 'pre-wrap', fontFamily: AppFonts.euclidCircularA }}>
           {text}
         </p>
       </div>
@@ -34,12 +36,12 @@ function LegalTextCard({ title, text, height, testId }: { title: string; text: s
 }
 
 export function PrivacyPolicyPageWidget() {
-  createModel(PrivacyPolicyPageModel, () => new PrivacyPolicyPageModel());
+  useScreenModel(PrivacyPolicyPageModel, undefined, { watchAppState: false });
   return <LegalTextCard title="Privacy Policy" text={kPrivacyPolicyText} height={350} testId="PrivacyPolicyPage" />;
 }
 
 export function TermsOfServicePageWidget() {
-  createModel(TermsOfServicePageModel, () => new TermsOfServicePageModel());
+  useScreenModel(TermsOfServicePageModel, undefined, { watchAppState: false });
   return (
     <LegalTextCard title="Terms of Service" text={kTermsOfServiceText} height={screenSize().height * 0.85} testId="TermsOfServicePage" />
   );

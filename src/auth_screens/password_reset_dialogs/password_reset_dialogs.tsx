@@ -2,35 +2,30 @@
 // e-mail, then confirms for 2 s.
 import { useEffect, useRef } from 'react';
 import { lightImpact, selectionClick } from '../../platform/haptics';
-import { AnimationInfo, AnimationTrigger, Curves, MoveEffect, useAnimationsMap } from '../../quorvel/animations';
-import { useDebouncedRebuild } from '../../quorvel/debounced_rebuild';
+import { AnimationInfo, AnimationTrigger, Curves, MoveEffect } from '../../quorvel/animations';
 import { showDialog, useCloseDialog } from '../../quorvel/dialogs';
-import { QuorvelModel, createModel, FocusNode, TextController } from '../../quorvel/models';
+import { QuorvelModel, FocusNode, TextController } from '../../quorvel/models';
+import { useScreenModel } from '../../quorvel/screen';
 import { snackBarHost, errorText, showErrorSnackBar } from '../../quorvel/snack_bar';
 import { delay, screenSize } from '../../quorvel/util';
 import { CardCloseIcon, DarkDialogCard, LottieAnimation } from '../../quorvel/widgets';
-import { useSingleFlight } from '../../quorvel/widgets/single_flight';
 import { RaisedButton } from '../shared/auth_button';
 import { AuthTextField } from '../shared/auth_text_field';
 import { kFieldDebounceMs } from '../shared/field_debounce';
 import { kBrightGreen, kDarkGreen } from '../shared/page_parts';
 import { playPressDip } from '../shared/press';
 import { passwordResetServices, requestPasswordReset, type PasswordResetServices } from './submit_password_reset';
+import { AppColors, AppFonts } from '../../theme/palette';
 
 export const kResetSentShownMs = 2000;
 
 export class ForgotPasswordPageModel extends QuorvelModel {
-  emailAddressResetPasswordFocusNode: FocusNode | null = null;
-  emailAddressResetPasswordController: TextController | null = null;
-
-  ensureControllers(): void {
-    this.emailAddressResetPasswordController ??= new TextController();
-    this.emailAddressResetPasswordFocusNode ??= new FocusNode();
-  }
+  readonly emailAddressResetPasswordFocusNode = new FocusNode();
+  readonly emailAddressResetPasswordController = new TextController();
 
   dispose(): void {
-    this.emailAddressResetPasswordFocusNode?.dispose();
-    this.emailAddressResetPasswordController?.dispose();
+    this.emailAddressResetPasswordFocusNode.dispose();
+    this.emailAddressResetPasswordController.dispose();
   }
 }
 
@@ -50,14 +45,13 @@ function forgotPasswordAnimations() {
 
 export function ForgotPasswordPageWidget({ services = passwordResetServices }: { services?: PasswordResetServices }) {
   // A new model per opening: the field always starts empty.
-  const model = createModel(ForgotPasswordPageModel, () => new ForgotPasswordPageModel());
-  model.ensureControllers();
-  const animationsMap = useAnimationsMap(forgotPasswordAnimations);
+  const { model, update, schedule, submit, animations: animationsMap } = useScreenModel(ForgotPasswordPageModel, forgotPasswordAnimations, {
+    rebuildDelayMs: kFieldDebounceMs,
+    watchAppState: false,
+  });
   const close = useCloseDialog();
-  const submit = useSingleFlight();
-  const { schedule, rebuild } = useDebouncedRebuild(kFieldDebounceMs);
   const { width, height } = screenSize();
-  const email = model.emailAddressResetPasswordController!;
+  const email = model.emailAddressResetPasswordController;
 
   const submitPasswordReset = async () => {
     await lightImpact();
@@ -90,30 +84,31 @@ export function ForgotPasswordPageWidget({ services = passwordResetServices }: {
       />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', padding: '0 16px', gap: 12, boxSizing: 'border-box' }}>
         <img src="/assets/images/ForgotPasswordKey.png" alt="" style={{ height: height * 0.14, borderRadius: 8 }} />
-        <p style={{ color: '#FFFFFF', fontSize: 'clamp(8px, 6vw, 23px)', margin: 0, whiteSpace: 'nowrap', fontFamily: '"Euclid Circular A", sans-serif' }}>
+        <p style={{ color: AppColors.white, fontSize: 'clamp(8px, 6vw, 23px)', margin: 0, whiteSpace: 'nowrap', fontFamily: AppFonts.euclidCircularA }}>
           Forgot Your Password?
         </p>
         <AuthTextField
           label="Email Address"
           controller={email}
-          focusNode={model.emailAddressResetPasswordFocusNode!}
+          focusNode={model.emailAddressResetPasswordFocusNode}
           icon="email"
           type="email"
           enterKeyHint="go"
-          onSubmitted={() => model.emailAddressResetPasswordFocusNode?.element?.blur()}
+          onSubmitted={() => model.emailAddressResetPasswordFocusNode.element?.blur()}
           onChanged={() => schedule('_model.emailAddressResetPasswordController')}
           showClear={email.text !== ''}
-          onClear={() => {
-            email.text = '';
-            rebuild();
-          }}
+          onClear={() =>
+            update((m) => {
+              m.emailAddressResetPasswordController.text = '';
+            })
+          }
         />
         <RaisedButton
           text="Reset Password"
           lowerText="Reset Password"
           dip={animationsMap.buttonOnActionTriggerAnimation}
-          upper={{ color: kBrightGreen, textColor: '#000000', fontSize: 20, radius: 8, elevation: 3 }}
-          lower={{ color: kDarkGreen, textColor: '#000000', fontSize: 16, radius: 8, elevation: 3 }}
+          upper={{ color: kBrightGreen, textColor: AppColors.black, fontSize: 20, radius: 8, elevation: 3 }}
+          lower={{ color: kDarkGreen, textColor: AppColors.black, fontSize: 16, radius: 8, elevation: 3 }}
           onUpper={() => submit.run('top', submitPasswordReset)}
           onLower={() => submit.run('base', submitPasswordReset)}
           lowerTestId="reset-password-base"
@@ -124,7 +119,7 @@ export function ForgotPasswordPageWidget({ services = passwordResetServices }: {
 }
 
 export function ForgotPasswordResetSentWidget() {
-  createModel(ForgotPasswordResetSentModel, () => new ForgotPasswordResetSentModel());
+  useScreenModel(ForgotPasswordResetSentModel, undefined, { watchAppState: false });
   const close = useCloseDialog();
   const shown = useRef(true);
   useEffect(() => {
@@ -142,7 +137,7 @@ export function ForgotPasswordResetSentWidget() {
     <DarkDialogCard width={screenSize().width * 0.8} testId="ForgotPasswordResetSent">
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '16px 8px 24px' }}>
         <LottieAnimation src="/assets/lottie_animations/VerificationEmail.json" loop={false} style={{ width: 235, height: 125 }} />
-        <p style={{ color: '#FFFFFF', fontSize: 22, margin: 0, whiteSpace: 'nowrap', fontFamily: '"Euclid Circular A", sans-serif' }}>
+        <p style={{ color: AppColors.white, fontSize: 22, margin: 0, whiteSpace: 'nowrap', fontFamily: AppFonts.euclidCircularA }}>
           Reset password email sent!
         </p>
       </div>

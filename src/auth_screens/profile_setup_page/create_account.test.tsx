@@ -45,9 +45,8 @@ function fakeServices(overrides: Partial<AccountServices> = {}) {
 function setup(services: AccountServices, displayName = 'Ann Lee', handle = 'annlee') {
   const model = new ProfileSetupPageModel();
   model._init();
-  model.ensureControllers();
-  model.displayNameTextFieldController!.text = displayName;
-  model.handleTextFieldController!.text = handle;
+  model.displayNameTextFieldController.text = displayName;
+  model.handleTextFieldController.text = handle;
   const deps: CreateAccountDeps = {
     model,
     handOver: { emailSignUpPassthrough: 'ann@example.com', passwordSignUpPassthrough: ' Pass  word1', passwordConfirmPassthrough: ' Pass  word1' },
@@ -55,8 +54,8 @@ function setup(services: AccountServices, displayName = 'Ann Lee', handle = 'ann
     isMounted: () => true,
     validate: () => {
       model.errors = {
-        displayName: model.displayNameTextFieldControllerValidator!(null, model.displayNameTextFieldController!.text),
-        handle: model.handleTextFieldControllerValidator!(null, model.handleTextFieldController!.text),
+        displayName: model.displayNameTextFieldControllerValidator!(null, model.displayNameTextFieldController.text),
+        handle: model.handleTextFieldControllerValidator!(null, model.handleTextFieldController.text),
       };
       return !model.errors.displayName && !model.errors.handle;
     },

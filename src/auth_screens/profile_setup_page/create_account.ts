@@ -94,10 +94,10 @@ export const kAvatarUploadFailedText = 'Your picture could not be uploaded; your
 export function newUserDocumentData(model: ProfileSetupPageModel, email: string, uid?: string): DataMap {
   const appState = QxAppState.instance();
   return createUsersRecordData({
-    displayName: model.displayNameTextFieldController!.text,
+    displayName: model.displayNameTextFieldController.text,
     photoUrl: model.uploadedFileUrl !== '' ? model.uploadedFileUrl : appState.DefaultAvatarURL,
     createdTime: new Date(),
-    handle: model.handleTextFieldController!.text,
+    handle: model.handleTextFieldController.text,
     userBetID: randomString(6, 6),
     balance: 0,
     totalTokensGenerated: 0,
@@ -162,8 +162,8 @@ export async function createAccount(source: CreateAccountSource, deps: CreateAcc
   await selectionClick();
   deps.startPress();
 
-  const displayName = model.displayNameTextFieldController!;
-  const handleField = model.handleTextFieldController!;
+  const displayName = model.displayNameTextFieldController;
+  const handleField = model.handleTextFieldController;
   displayName.text = trimText(displayName.text);
   handleField.text = trimText(handleField.text);
   deps.rebuild();

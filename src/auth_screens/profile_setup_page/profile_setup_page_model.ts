@@ -10,11 +10,11 @@ export class ProfileSetupPageModel extends QuorvelModel {
   readonly pageFocus = new FocusNode();
   /** Download URL of the avatar uploaded for the new account. */
   uploadedFileUrl = '';
-  displayNameTextFieldFocusNode: FocusNode | null = null;
-  displayNameTextFieldController: TextController | null = null;
+  readonly displayNameTextFieldFocusNode = new FocusNode();
+  readonly displayNameTextFieldController = new TextController();
   displayNameTextFieldControllerValidator: Validator | null = null;
-  handleTextFieldFocusNode: FocusNode | null = null;
-  handleTextFieldController: TextController | null = null;
+  readonly handleTextFieldFocusNode = new FocusNode();
+  readonly handleTextFieldController = new TextController();
   handleTextFieldControllerValidator: Validator | null = null;
   handleMatchesOnSubmit: UsersRecord[] | null = null;
   handleMatchesOnCreate: UsersRecord[] | null = null;
@@ -34,11 +34,13 @@ export class ProfileSetupPageModel extends QuorvelModel {
     this.handleTextFieldControllerValidator = (_context, text) => validateHandle(text);
   }
 
-  ensureControllers(): void {
-    this.displayNameTextFieldController ??= new TextController();
-    this.displayNameTextFieldFocusNode ??= new FocusNode();
-    this.handleTextFieldController ??= new TextController();
-    this.handleTextFieldFocusNode ??= new FocusNode();
+  /** Checks both fields and keeps the messages for under them; true when both are fine. */
+  validate(): boolean {
+    this.errors = {
+      displayName: this.displayNameTextFieldControllerValidator?.(null, this.displayNameTextFieldController.text) ?? null,
+      handle: this.handleTextFieldControllerValidator?.(null, this.handleTextFieldController.text) ?? null,
+    };
+    return !this.errors.displayName && !this.errors.handle;
   }
 
   setPickedAvatar(file: SelectedFile | null): void {
@@ -54,10 +56,10 @@ export class ProfileSetupPageModel extends QuorvelModel {
 
   dispose(): void {
     this.pageFocus.dispose();
-    this.displayNameTextFieldFocusNode?.dispose();
-    this.displayNameTextFieldController?.dispose();
-    this.handleTextFieldFocusNode?.dispose();
-    this.handleTextFieldController?.dispose();
+    this.displayNameTextFieldFocusNode.dispose();
+    this.displayNameTextFieldController.dispose();
+    this.handleTextFieldFocusNode.dispose();
+    this.handleTextFieldController.dispose();
     this.releasePreview();
   }
 }

@@ -1,18 +1,13 @@
 // The second step of sign-up, where the account is created: avatar, display
 // name and handle, then "Create Account".
-import { useRef } from 'react';
-import { useQxAppState } from '../../app_state';
 import { log } from '../../backend/log';
 import { lightImpact } from '../../platform/haptics';
-import { animateOnActionTrigger, animateOnPageLoad, useAnimationsMap } from '../../quorvel/animations';
-import { useDebouncedRebuild } from '../../quorvel/debounced_rebuild';
+import { animateOnActionTrigger, animateOnPageLoad } from '../../quorvel/animations';
 import { showDialog } from '../../quorvel/dialogs';
-import { createModel } from '../../quorvel/models';
-import { useIsMounted, useRouter } from '../../quorvel/nav/router_view';
 import { print } from '../../quorvel/print';
+import { useScreenModel, useSingleFlightAction } from '../../quorvel/screen';
 import { UnfocusOnTap } from '../../quorvel/shared_helpers';
 import { safeSetState } from '../../quorvel/util';
-import { useSingleFlight } from '../../quorvel/widgets/single_flight';
 import { showLegalTextDialog } from '../legal_text_dialogs/legal_text_dialogs';
 import { greenSubmitLower, kGreenSubmitUpper, RaisedButton } from '../shared/auth_button';
 import { AuthTextField } from '../shared/auth_text_field';
@@ -24,6 +19,7 @@ import { ProfileSetupPageModel, profileSetupPageAnimations } from './profile_set
 import { uploadAvatar, type PickAvatar } from './upload_avatar';
 import { VerificationEmailSentWidget } from './verification_email_sent_widget';
 import { notifierRedirectStore } from '../sign_in_page/submit_sign_in';
+import { AppColors, AppFonts } from '../../theme/palette';
 
 export interface ProfileSetupPageWidgetProps extends Partial<HandOver> {
   /** Replaced in tests. */
@@ -34,28 +30,21 @@ export interface ProfileSetupPageWidgetProps extends Partial<HandOver> {
 const linkStyle = { color: kBrightGreen, textDecoration: 'underline', cursor: 'pointer', background: 'none', border: 'none', padding: 0, font: 'inherit' } as const;
 
 export function ProfileSetupPageWidget(props: ProfileSetupPageWidgetProps) {
-  const appState = useQxAppState();
-  const model = createModel(ProfileSetupPageModel, () => new ProfileSetupPageModel());
-  model.ensureControllers();
-  const animationsMap = useAnimationsMap(profileSetupPageAnimations);
-  const router = useRouter();
-  const isMounted = useIsMounted();
-  const { schedule, rebuild } = useDebouncedRebuild(kFieldDebounceMs);
-  const submit = useSingleFlight();
-  const avatar = useSingleFlight();
-  const screenKey = useRef('ProfileSetupPage');
+  const { model, router, isMounted, rebuild, schedule, submit, animations: animationsMap, appState } = useScreenModel(
+    ProfileSetupPageModel,
+    profileSetupPageAnimations,
+    { rebuildDelayMs: kFieldDebounceMs },
+  );
+  const avatar = useSingleFlightAction();
 
-  const displayName = model.displayNameTextFieldController!;
-  const handle = model.handleTextFieldController!;
+  const displayName = model.displayNameTextFieldController;
+  const handle = model.handleTextFieldController;
   const filled = displayName.text !== '' && handle.text !== '';
 
   const validate = (): boolean => {
-    model.errors = {
-      displayName: model.displayNameTextFieldControllerValidator?.(null, displayName.text) ?? null,
-      handle: model.handleTextFieldControllerValidator?.(null, handle.text) ?? null,
-    };
+    const valid = model.validate();
     rebuild();
-    return !model.errors.displayName && !model.errors.handle;
+    return valid;
   };
 
   const start = (source: CreateAccountSource) =>
@@ -101,9 +90,9 @@ export function ProfileSetupPageWidget(props: ProfileSetupPageWidgetProps) {
   const tileImage = model.uploadedFileUrl || model.avatarPreviewUrl || '/assets/images/d79a283653d82ae0ecd6022b65ee79e1.jpg';
 
   return (
-    <AuthPage testId={screenKey.current}>
+    <AuthPage testId="ProfileSetupPage">
       <BackChevron
-        color="#FFFFFF"
+        color={AppColors.white}
         opacity={0.8}
         onTap={() => {
           void lightImpact();
@@ -111,16 +100,16 @@ export function ProfileSetupPageWidget(props: ProfileSetupPageWidgetProps) {
         }}
       />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 24px 24px' }}>
-        <GradientText text="Profile Setup" from="#00EDFF" to="#39FF5A" style={{ fontSize: 36, fontWeight: 600, fontFamily: '"Euclid Circular A", sans-serif' }} />
+        <GradientText text="Profile Setup" from={AppColors.neonCyan} to={AppColors.neonGreen} style={{ fontSize: 36, fontWeight: 600, fontFamily: AppFonts.euclidCircularA }} />
         <button
           type="button"
           aria-label="Upload your avatar!"
-          onClick={() => avatar.run('tile', () => uploadAvatar(model, rebuild, props.pickAvatar))}
+          onClick={() => void avatar.run('tile', () => uploadAvatar(model, rebuild, props.pickAvatar))}
           style={{ background: 'none', border: 'none', padding: 0, margin: '20px 0 8px', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center', font: 'inherit' }}
         >
           <img src={tileImage} alt="Avatar" data-testid="avatar-tile" style={{ width: 75, height: 75, borderRadius: 20, objectFit: 'cover' }} />
           {animateOnPageLoad(
-            <span style={{ color: '#FFFFFF', fontSize: 14, marginTop: 8, display: 'inline-block' }}>Upload your avatar!</span>,
+            <span style={{ color: AppColors.white, fontSize: 14, marginTop: 8, display: 'inline-block' }}>Upload your avatar!</span>,
             animationsMap.textOnPageLoadAnimation,
           )}
         </button>
@@ -128,28 +117,28 @@ export function ProfileSetupPageWidget(props: ProfileSetupPageWidgetProps) {
           <AuthTextField
             label="Display Name"
             controller={displayName}
-            focusNode={model.displayNameTextFieldFocusNode!}
+            focusNode={model.displayNameTextFieldFocusNode}
             icon="person"
             autoCapitalize="sentences"
             enterKeyHint="next"
-            onSubmitted={() => model.handleTextFieldFocusNode?.requestFocus()}
+            onSubmitted={() => model.handleTextFieldFocusNode.requestFocus()}
             onChanged={() => schedule('_model.displayNameTextFieldController')}
             errorText={model.errors.displayName}
           />
           <AuthTextField
             label="Handle"
             controller={handle}
-            focusNode={model.handleTextFieldFocusNode!}
+            focusNode={model.handleTextFieldFocusNode}
             icon="at"
             enterKeyHint="go"
-            onSubmitted={() => start('keyboard')}
+            onSubmitted={() => void start('keyboard')}
             onChanged={() => schedule('_model.handleTextFieldController')}
             errorText={model.errors.handle}
           />
         </form>
         {appState.HandleTaken
           ? animateOnActionTrigger(
-              <p role="alert" style={{ color: '#FF0000', fontSize: 14, fontWeight: 600, textAlign: 'center', margin: '4px 0' }}>
+              <p role="alert" style={{ color: AppColors.alertRed, fontSize: 14, fontWeight: 600, textAlign: 'center', margin: '4px 0' }}>
                 Handle already taken!!
               </p>,
               animationsMap.textOnActionTriggerAnimation,
@@ -160,13 +149,13 @@ export function ProfileSetupPageWidget(props: ProfileSetupPageWidgetProps) {
             text="Create Account"
             dip={animationsMap.buttonOnActionTriggerAnimation}
             upper={kGreenSubmitUpper}
-            lower={greenSubmitLower('#000000')}
+            lower={greenSubmitLower(AppColors.black)}
             onUpper={filled ? () => start('button') : null}
             onLower={filled ? () => print('ButtonRegister pressed ...') : null}
             lowerTestId="create-account-base"
           />
         </div>
-        <div style={{ opacity: 0.75, color: '#FFFFFF', fontSize: 13, textAlign: 'center', marginTop: 16, lineHeight: 1.6 }}>
+        <div style={{ opacity: 0.75, color: AppColors.white, fontSize: 13, textAlign: 'center', marginTop: 16, lineHeight: 1.6 }}>
           <div>
             By continuing, you agree to the{' '}
             <button type="button" style={linkStyle} onClick={() => openLegal('terms')}>

@@ -3,6 +3,7 @@ import { snackBarHost } from '../../quorvel/snack_bar';
 import { selectMediaWithSourceBottomSheet, uploadSelectedFile as uploadPickedFile, validateFileFormat, type SelectedFile } from '../../quorvel/upload_data';
 import { QxUploadedFile } from '../../quorvel/uploaded_file';
 import type { ProfileSetupPageModel } from './profile_setup_page_model';
+import { AppColors } from '../../theme/palette';
 
 export function hasValidFileFormat(file: SelectedFile): boolean {
   return validateFileFormat(file.storagePath, snackBarHost);
@@ -32,7 +33,7 @@ export type PickAvatar = () => Promise<SelectedFile[] | null>;
 export async function uploadAvatar(
   model: ProfileSetupPageModel,
   rebuild: () => void,
-  pick: PickAvatar = () => selectMediaWithSourceBottomSheet(snackBarHost, '#001C22'),
+  pick: PickAvatar = () => selectMediaWithSourceBottomSheet(snackBarHost, AppColors.pageDeep),
 ): Promise<void> {
   const picked = await pick();
   if (!picked || picked.length === 0) return;

@@ -7,6 +7,7 @@ import { animateOnActionTrigger, type AnimationInfo } from '../../quorvel/animat
 import { QxButtonWidget } from '../../quorvel/widgets';
 import { TextStyle } from '../../theme/theme';
 import { kBrightGreen, kDarkGreen, kDisabledButtonColor } from './page_parts';
+import { AppColors, FontFamilies } from '../../theme/palette';
 
 export interface AuthButtonStyle {
   color: string;
@@ -49,7 +50,7 @@ export function AuthButton({ text = '', onPressed, style, icon, decorative, test
         borderSide: style.border,
         elevation: style.elevation ?? 0,
         textStyle: new TextStyle({
-          fontFamily: 'Euclid Circular A',
+          fontFamily: FontFamilies.euclidCircularA,
           fontSize: style.fontSize ?? 16,
           fontWeight: style.fontWeight ?? 500,
           color: style.textColor,
@@ -67,16 +68,16 @@ export function AuthButton({ text = '', onPressed, style, icon, decorative, test
 /** The green submit of the account pages: translucent white with a white label while disabled. */
 export const kGreenSubmitUpper: AuthButtonStyle = {
   color: kBrightGreen,
-  textColor: '#000000',
+  textColor: AppColors.black,
   disabledColor: kDisabledButtonColor,
-  disabledTextColor: '#FFFFFF',
+  disabledTextColor: AppColors.white,
   fontSize: 20,
   radius: 8,
 };
 
 /** Its dark-green lower edge, in `disabledColor` while disabled. */
 export function greenSubmitLower(disabledColor: string): AuthButtonStyle {
-  return { color: kDarkGreen, textColor: '#000000', disabledColor, radius: 8 };
+  return { color: kDarkGreen, textColor: AppColors.black, disabledColor, radius: 8 };
 }
 
 export interface RaisedButtonProps {

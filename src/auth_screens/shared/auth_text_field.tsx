@@ -3,6 +3,7 @@
 import { useId, type HTMLAttributes, type KeyboardEvent } from 'react';
 import { useFormFieldValue, type FocusNode, type TextController } from '../../quorvel/models';
 import { Glyph, type GlyphName } from './page_parts';
+import { AppColors, AppFonts } from '../../theme/palette';
 
 export interface AuthTextFieldProps {
   label: string;
@@ -43,20 +44,18 @@ export function AuthTextField(props: AuthTextFieldProps) {
           gap: 10,
           padding: '6px 12px',
           borderRadius: 10,
-          border: `2px solid ${errorText ? '#FF5963' : 'rgba(255,255,255,0.35)'}`,
-          background: 'rgba(0, 0, 0, 0.35)',
+          border: `2px solid ${errorText ? AppColors.fieldError : AppColors.whiteFaint}`,
+          background: AppColors.fieldGround,
         }}
       >
-        <Glyph name={icon} color="rgba(255,255,255,0.8)" />
+        <Glyph name={icon} color={AppColors.whiteStrong} />
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
-          <label htmlFor={id} style={{ color: 'rgba(255,255,255,0.7)', fontSize: 12, fontFamily: '"Euclid Circular A", sans-serif' }}>
+          <label htmlFor={id} style={{ color: AppColors.whiteSoft, fontSize: 12, fontFamily: AppFonts.euclidCircularA }}>
             {label}
           </label>
           <input
             id={id}
-            ref={(element) => {
-              focusNode.element = element;
-            }}
+            ref={(element) => focusNode.attach(element)}
             value={text}
             // An e-mail input would tidy the text itself; the screens decide what is trimmed.
             type={obscured ? 'password' : 'text'}
@@ -67,7 +66,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
             spellCheck={false}
             aria-invalid={errorText ? true : undefined}
             onChange={(event) => {
-              controller.text = event.target.value;
+              controller.setValue(event.target.value);
               props.onChanged?.();
             }}
             onKeyDown={onKeyDown}
@@ -75,10 +74,10 @@ export function AuthTextField(props: AuthTextFieldProps) {
               background: 'transparent',
               border: 'none',
               outline: 'none',
-              color: '#FFFFFF',
+              color: AppColors.white,
               fontSize: 16,
               padding: '2px 0',
-              fontFamily: '"Euclid Circular A", sans-serif',
+              fontFamily: AppFonts.euclidCircularA,
             }}
           />
         </div>
@@ -90,7 +89,7 @@ export function AuthTextField(props: AuthTextFieldProps) {
             onClick={onToggleVisibility}
             style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', lineHeight: 0 }}
           >
-            <Glyph name={obscured ? 'eyeOff' : 'eye'} color="rgba(255,255,255,0.7)" />
+            <Glyph name={obscured ? 'eyeOff' : 'eye'} color={AppColors.whiteSoft} />
           </button>
         ) : null}
         {props.showClear ? (
@@ -100,13 +99,13 @@ export function AuthTextField(props: AuthTextFieldProps) {
             onClick={props.onClear}
             style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', lineHeight: 0 }}
           >
-            <Glyph name="clear" color="rgba(255,255,255,0.7)" />
+            <Glyph name="clear" color={AppColors.whiteSoft} />
           </button>
         ) : null}
       </div>
       {errorText ? (
         // pre-wrap keeps the messages' own spacing ("letter.  No special").
-        <div role="alert" style={{ color: '#FF5963', fontSize: 12, marginTop: 4, paddingLeft: 12, whiteSpace: 'pre-wrap' }}>
+        <div role="alert" style={{ color: AppColors.fieldError, fontSize: 12, marginTop: 4, paddingLeft: 12, whiteSpace: 'pre-wrap' }}>
           {errorText}
         </div>
       ) : null}

@@ -2,11 +2,12 @@
 // background, the back chevron and the field icons.
 import type { CSSProperties, ReactNode } from 'react';
 import { unfocusOnTap } from '../../quorvel/shared_helpers';
+import { AppColors } from '../../theme/palette';
 
-export const kPageColor = '#001013';
-export const kBrightGreen = '#08FF00';
-export const kDarkGreen = '#037300';
-export const kDisabledButtonColor = 'rgba(255, 255, 255, 0.341)';
+export const kPageColor = AppColors.page;
+export const kBrightGreen = AppColors.brightGreen;
+export const kDarkGreen = AppColors.darkGreen;
+export const kDisabledButtonColor = AppColors.disabledButton;
 
 export function AuthPage({ children, testId }: { children: ReactNode; testId: string }) {
   const page: CSSProperties = { position: 'absolute', inset: 0, background: kPageColor, overflow: 'hidden' };
@@ -52,7 +53,7 @@ const glyphs = {
 
 export type GlyphName = keyof typeof glyphs;
 
-export function Glyph({ name, size = 22, color = '#FFFFFF' }: { name: GlyphName; size?: number; color?: string }) {
+export function Glyph({ name, size = 22, color = AppColors.white }: { name: GlyphName; size?: number; color?: string }) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ flex: 'none' }}>
       <path d={glyphs[name]} fill={color} />

@@ -17,6 +17,7 @@ import { signUpPageAnimations } from '../sign_up_page/sign_up_page_model';
 import { showPleaseVerifyDialog } from '../verification_dialogs/verification_dialogs';
 import { SignInPageModel } from './sign_in_page_model';
 import { notifierRedirectStore, signInServices, submitSignIn, type SignInServices, type SignInSource } from './submit_sign_in';
+import { AppColors, AppFonts } from '../../theme/palette';
 
 export function SignInPageWidget({ services = signInServices }: { services?: SignInServices }) {
   const { model, router, isMounted, rebuild, update, schedule, submit, animations: animationsMap } = useScreenModel(
@@ -117,7 +118,7 @@ export function SignInPageWidget({ services = signInServices }: { services?: Sig
             <AuthButton
               text="Forgot Password?"
               onPressed={openForgotPassword}
-              style={{ color: 'transparent', textColor: '#FFFFFF', height: 48, fontSize: 15 }}
+              style={{ color: 'transparent', textColor: AppColors.white, height: 48, fontSize: 15 }}
             />
           </div>
         </div>
@@ -127,7 +128,7 @@ export function SignInPageWidget({ services = signInServices }: { services?: Sig
             void lightImpact();
             router.pushNamed('SignUpPage');
           }}
-          style={{ background: 'none', border: 'none', cursor: 'pointer', fontSize: 15, color: '#FFFFFF', marginTop: 16, fontFamily: '"Euclid Circular A", sans-serif' }}
+          style={{ background: 'none', border: 'none', cursor: 'pointer', fontSize: 15, color: AppColors.white, marginTop: 16, fontFamily: AppFonts.euclidCircularA }}
         >
           Don&apos;t have an account? <span style={{ color: kBrightGreen, fontWeight: 600 }}>Register</span>
         </button>

@@ -6,22 +6,24 @@ type Validator = (context: unknown, text: string) => string | null;
 
 export class SignUpPageModel extends QuorvelModel {
   readonly pageFocus = new FocusNode();
-  emailAddressSignUpFocusNode: FocusNode | null = null;
-  emailAddressSignUpController: TextController | null = null;
+  readonly emailAddressSignUpFocusNode = new FocusNode();
+  /** Starts with the address handed back to sign-up, if any. */
+  readonly emailAddressSignUpController: TextController;
   emailAddressSignUpControllerValidator: Validator | null = null;
-  passwordSignUpFocusNode: FocusNode | null = null;
-  passwordSignUpController: TextController | null = null;
+  readonly passwordSignUpFocusNode = new FocusNode();
+  readonly passwordSignUpController = new TextController();
   passwordSignUpVisibility = false;
   passwordSignUpControllerValidator: Validator | null = null;
-  passwordSignUpConfirmFocusNode: FocusNode | null = null;
-  passwordSignUpConfirmController: TextController | null = null;
+  readonly passwordSignUpConfirmFocusNode = new FocusNode();
+  readonly passwordSignUpConfirmController = new TextController();
   passwordSignUpConfirmVisibility = false;
   passwordSignUpConfirmControllerValidator: Validator | null = null;
   /** The messages the last validation put under the fields. */
   errors: { email: string | null; password: string | null; confirm: string | null } = { email: null, password: null, confirm: null };
 
-  constructor(private readonly initialEmail = '') {
+  constructor(initialEmail = '') {
     super();
+    this.emailAddressSignUpController = new TextController(initialEmail);
   }
 
   override initState(): void {
@@ -32,24 +34,24 @@ export class SignUpPageModel extends QuorvelModel {
     this.passwordSignUpConfirmControllerValidator = (_context, text) => validateSignUpPassword(text);
   }
 
-  /** Makes the controllers and focus nodes a new page needs. */
-  ensureControllers(): void {
-    this.emailAddressSignUpController ??= new TextController(this.initialEmail);
-    this.emailAddressSignUpFocusNode ??= new FocusNode();
-    this.passwordSignUpController ??= new TextController();
-    this.passwordSignUpFocusNode ??= new FocusNode();
-    this.passwordSignUpConfirmController ??= new TextController();
-    this.passwordSignUpConfirmFocusNode ??= new FocusNode();
+  /** Checks the three fields and keeps the messages for under them; true when all are fine. */
+  validate(): boolean {
+    this.errors = {
+      email: this.emailAddressSignUpControllerValidator?.(null, this.emailAddressSignUpController.text) ?? null,
+      password: this.passwordSignUpControllerValidator?.(null, this.passwordSignUpController.text) ?? null,
+      confirm: this.passwordSignUpConfirmControllerValidator?.(null, this.passwordSignUpConfirmController.text) ?? null,
+    };
+    return !this.errors.email && !this.errors.password && !this.errors.confirm;
   }
 
   dispose(): void {
     this.pageFocus.dispose();
-    this.emailAddressSignUpFocusNode?.dispose();
-    this.emailAddressSignUpController?.dispose();
-    this.passwordSignUpFocusNode?.dispose();
-    this.passwordSignUpController?.dispose();
-    this.passwordSignUpConfirmFocusNode?.dispose();
-    this.passwordSignUpConfirmController?.dispose();
+    this.emailAddressSignUpFocusNode.dispose();
+    this.emailAddressSignUpController.dispose();
+    this.passwordSignUpFocusNode.dispose();
+    this.passwordSignUpController.dispose();
+    this.passwordSignUpConfirmFocusNode.dispose();
+    this.passwordSignUpConfirmController.dispose();
   }
 }
 

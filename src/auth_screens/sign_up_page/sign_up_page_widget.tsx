@@ -1,14 +1,8 @@
 // The first step of sign-up: e-mail address and password, checked on the
 // device and handed to profile setup.
-import { useRef } from 'react';
-import { useQxAppState } from '../../app_state';
 import { lightImpact } from '../../platform/haptics';
 import { animateOnPageLoad } from '../../quorvel/animations';
-import { useAnimationsMap } from '../../quorvel/animations';
-import { useDebouncedRebuild } from '../../quorvel/debounced_rebuild';
-import { createModel } from '../../quorvel/models';
-import { useIsMounted, useRouter } from '../../quorvel/nav/router_view';
-import { useSingleFlight } from '../../quorvel/widgets/single_flight';
+import { useScreenModel } from '../../quorvel/screen';
 import { greenSubmitLower, kGreenSubmitUpper, RaisedButton } from '../shared/auth_button';
 import { AuthTextField } from '../shared/auth_text_field';
 import { kFieldDebounceMs } from '../shared/field_debounce';
@@ -16,32 +10,25 @@ import { AuthPage, BackChevron, kBrightGreen } from '../shared/page_parts';
 import { playPressDip } from '../shared/press';
 import { SignUpPageModel, signUpPageAnimations } from './sign_up_page_model';
 import { submitSignUp, type SignUpVariant } from './submit_sign_up';
+import { AppColors, AppFonts } from '../../theme/palette';
 
 /** `initialEmail`: the address of a profile setup that lost its passwords, handed back to be completed. */
 export function SignUpPageWidget({ initialEmail = '' }: { initialEmail?: string }) {
-  useQxAppState();
-  const model = createModel(SignUpPageModel, () => new SignUpPageModel(initialEmail));
-  model.ensureControllers();
-  const animationsMap = useAnimationsMap(signUpPageAnimations);
-  const router = useRouter();
-  const isMounted = useIsMounted();
-  const { schedule, rebuild } = useDebouncedRebuild(kFieldDebounceMs);
-  const submit = useSingleFlight();
-  const screenKey = useRef('SignUpPage');
+  const { model, router, isMounted, rebuild, update, schedule, submit, animations: animationsMap } = useScreenModel(
+    SignUpPageModel,
+    signUpPageAnimations,
+    { rebuildDelayMs: kFieldDebounceMs, create: () => new SignUpPageModel(initialEmail) },
+  );
 
-  const email = model.emailAddressSignUpController!;
-  const password = model.passwordSignUpController!;
-  const confirm = model.passwordSignUpConfirmController!;
+  const email = model.emailAddressSignUpController;
+  const password = model.passwordSignUpController;
+  const confirm = model.passwordSignUpConfirmController;
   const filled = email.text !== '' && password.text !== '' && confirm.text !== '';
 
   const validate = (): boolean => {
-    model.errors = {
-      email: model.emailAddressSignUpControllerValidator?.(null, email.text) ?? null,
-      password: model.passwordSignUpControllerValidator?.(null, password.text) ?? null,
-      confirm: model.passwordSignUpConfirmControllerValidator?.(null, confirm.text) ?? null,
-    };
+    const valid = model.validate();
     rebuild();
-    return !model.errors.email && !model.errors.password && !model.errors.confirm;
+    return valid;
   };
 
   const start = (variant: SignUpVariant) =>
@@ -56,7 +43,7 @@ export function SignUpPageWidget({ initialEmail = '' }: { initialEmail?: string 
     );
 
   return (
-    <AuthPage testId={screenKey.current}>
+    <AuthPage testId="SignUpPage">
       <BackChevron
         onTap={() => {
           void lightImpact();
@@ -72,11 +59,11 @@ export function SignUpPageWidget({ initialEmail = '' }: { initialEmail?: string 
           <AuthTextField
             label="Email Address"
             controller={email}
-            focusNode={model.emailAddressSignUpFocusNode!}
+            focusNode={model.emailAddressSignUpFocusNode}
             icon="email"
             type="email"
             enterKeyHint="next"
-            onSubmitted={() => model.passwordSignUpFocusNode?.requestFocus()}
+            onSubmitted={() => model.passwordSignUpFocusNode.requestFocus()}
             onChanged={() => schedule('_model.emailAddressSignUpController')}
             errorText={model.errors.email}
             autoComplete="email"
@@ -84,15 +71,16 @@ export function SignUpPageWidget({ initialEmail = '' }: { initialEmail?: string 
           <AuthTextField
             label="Password"
             controller={password}
-            focusNode={model.passwordSignUpFocusNode!}
+            focusNode={model.passwordSignUpFocusNode}
             icon="key"
             obscured={!model.passwordSignUpVisibility}
-            onToggleVisibility={() => {
-              model.passwordSignUpVisibility = !model.passwordSignUpVisibility;
-              rebuild();
-            }}
+            onToggleVisibility={() =>
+              update((m) => {
+                m.passwordSignUpVisibility = !m.passwordSignUpVisibility;
+              })
+            }
             enterKeyHint="next"
-            onSubmitted={() => model.passwordSignUpConfirmFocusNode?.requestFocus()}
+            onSubmitted={() => model.passwordSignUpConfirmFocusNode.requestFocus()}
             onChanged={() => schedule('_model.passwordSignUpController')}
             errorText={model.errors.password}
             autoComplete="new-password"
@@ -100,15 +88,16 @@ export function SignUpPageWidget({ initialEmail = '' }: { initialEmail?: string 
           <AuthTextField
             label="Confirm Password"
             controller={confirm}
-            focusNode={model.passwordSignUpConfirmFocusNode!}
+            focusNode={model.passwordSignUpConfirmFocusNode}
             icon="key"
             obscured={!model.passwordSignUpConfirmVisibility}
-            onToggleVisibility={() => {
-              model.passwordSignUpConfirmVisibility = !model.passwordSignUpConfirmVisibility;
-              rebuild();
-            }}
+            onToggleVisibility={() =>
+              update((m) => {
+                m.passwordSignUpConfirmVisibility = !m.passwordSignUpConfirmVisibility;
+              })
+            }
             enterKeyHint="go"
-            onSubmitted={() => start('C')}
+            onSubmitted={() => void start('C')}
             onChanged={() => schedule('_model.passwordSignUpConfirmController')}
             errorText={model.errors.confirm}
             autoComplete="new-password"
@@ -131,7 +120,7 @@ export function SignUpPageWidget({ initialEmail = '' }: { initialEmail?: string 
             void lightImpact();
             router.pushNamed('SignInPage');
           }}
-          style={{ background: 'none', border: 'none', marginTop: 24, cursor: 'pointer', fontSize: 15, color: '#FFFFFF', fontFamily: '"Euclid Circular A", sans-serif' }}
+          style={{ background: 'none', border: 'none', marginTop: 24, cursor: 'pointer', fontSize: 15, color: AppColors.white, fontFamily: AppFonts.euclidCircularA }}
         >
           Have an account? <span style={{ color: kBrightGreen, fontWeight: 600 }}>Sign in</span>
         </button>

@@ -7,6 +7,7 @@ import { kTransitionInfoKey, TransitionInfo } from '../../quorvel/nav/transition
 import { snackBarHost } from '../../quorvel/snack_bar';
 import { trimText } from '../../quorvel/util';
 import type { SignUpPageModel } from './sign_up_page_model';
+import { AppColors, AppFonts } from '../../theme/palette';
 
 /** A: the upper "Register" layer; B: its lower layer; C: the keyboard's "go". */
 export type SignUpVariant = 'A' | 'B' | 'C';
@@ -23,11 +24,11 @@ export interface SignUpDeps {
 export function showPasswordsDoNotMatch(): void {
   snackBarHost.showSnackBar('Passwords do not match!', {
     duration: 4000,
-    backgroundColor: '#FF0000',
-    textColor: '#FFFFFF',
+    backgroundColor: AppColors.alertRed,
+    textColor: AppColors.white,
     fontSize: 16,
     fontWeight: 600,
-    fontFamily: '"Euclid Circular A", sans-serif',
+    fontFamily: AppFonts.euclidCircularA,
   });
 }
 
@@ -37,9 +38,9 @@ export async function submitSignUp(variant: SignUpVariant, deps: SignUpDeps): Pr
   await deps.playPress();
   if (!deps.isMounted() || !deps.validate()) return;
 
-  const email = model.emailAddressSignUpController!;
-  const password = model.passwordSignUpController!.text;
-  const confirmation = model.passwordSignUpConfirmController!.text;
+  const email = model.emailAddressSignUpController;
+  const password = model.passwordSignUpController.text;
+  const confirmation = model.passwordSignUpConfirmController.text;
   if (password !== confirmation) {
     showPasswordsDoNotMatch();
     await lightImpact();

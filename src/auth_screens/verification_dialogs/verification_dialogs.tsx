@@ -5,12 +5,13 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { authManager } from '../../auth/auth_manager';
 import { selectionClick } from '../../platform/haptics';
 import { showDialog, useCloseDialog } from '../../quorvel/dialogs';
-import { QuorvelModel, createModel } from '../../quorvel/models';
+import { QuorvelModel } from '../../quorvel/models';
+import { useScreenModel } from '../../quorvel/screen';
 import { UnfocusOnTap } from '../../quorvel/shared_helpers';
 import { delay, screenSize } from '../../quorvel/util';
 import { CardCloseIcon, DarkDialogCard, LottieAnimation } from '../../quorvel/widgets';
-import { useSingleFlight } from '../../quorvel/widgets/single_flight';
 import { AuthButton } from '../shared/auth_button';
+import { AppColors, AppFonts } from '../../theme/palette';
 
 export const kResentStepMs = 2000;
 
@@ -48,9 +49,8 @@ function showCentred(builder: () => ReactNode): Promise<unknown> {
 }
 
 export function VerificationEmailPleaseVerifyWidget({ services = defaultServices }: { services?: VerificationServices }) {
-  createModel(VerificationEmailPleaseVerifyModel, () => new VerificationEmailPleaseVerifyModel());
+  const { submit: resend } = useScreenModel(VerificationEmailPleaseVerifyModel, undefined, { watchAppState: false });
   const close = useCloseDialog();
-  const resend = useSingleFlight();
   const { width, height } = screenSize();
 
   const resendVerificationEmail = async () => {
@@ -63,7 +63,7 @@ export function VerificationEmailPleaseVerifyWidget({ services = defaultServices
   return (
     <DarkDialogCard width={width * 0.8} height={height * 0.4} testId="VerificationEmailPleaseVerify">
       <CardCloseIcon
-        color="#005669"
+        color={AppColors.teal}
         onTap={() => {
           void selectionClick();
           close();
@@ -71,13 +71,13 @@ export function VerificationEmailPleaseVerifyWidget({ services = defaultServices
       />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%', gap: 12 }}>
         <LottieAnimation src="/assets/lottie_animations/VerificationEmail.json" loop style={{ height: height * 0.25, width: '100%' }} />
-        <p style={{ color: '#FFFFFF', fontSize: 21, margin: 0, whiteSpace: 'nowrap', fontFamily: '"Euclid Circular A", sans-serif' }}>
+        <p style={{ color: AppColors.white, fontSize: 21, margin: 0, whiteSpace: 'nowrap', fontFamily: AppFonts.euclidCircularA }}>
           Verify your email to Login!
         </p>
         <AuthButton
           text="Resend Email"
-          onPressed={() => resend.run('resend', resendVerificationEmail)}
-          style={{ color: '#00FBFF', textColor: '#000000', width: 230, height: 50, radius: 100, border: { color: 'rgba(0, 255, 255, 0.19)', width: 3 } }}
+          onPressed={() => void resend.run('resend', resendVerificationEmail)}
+          style={{ color: AppColors.iceCyan, textColor: AppColors.black, width: 230, height: 50, radius: 100, border: { color: 'rgba(0, 255, 255, 0.19)', width: 3 } }}
         />
       </div>
     </DarkDialogCard>
@@ -85,7 +85,7 @@ export function VerificationEmailPleaseVerifyWidget({ services = defaultServices
 }
 
 export function VerificationEmailResentWidget() {
-  createModel(VerificationEmailResentModel, () => new VerificationEmailResentModel());
+  useScreenModel(VerificationEmailResentModel, undefined, { watchAppState: false });
   const close = useCloseDialog();
   const shown = useShown();
   const { width, height } = screenSize();
@@ -114,7 +114,7 @@ export function VerificationEmailResentWidget() {
 }
 
 export function VerificationEmailResentCheckmarkWidget() {
-  createModel(VerificationEmailResentCheckmarkModel, () => new VerificationEmailResentCheckmarkModel());
+  useScreenModel(VerificationEmailResentCheckmarkModel, undefined, { watchAppState: false });
   const close = useCloseDialog();
   const shown = useShown();
   const { height } = screenSize();

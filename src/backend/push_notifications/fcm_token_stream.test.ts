@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, type Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeDoc } from '../../quorvel/testing/fake_firestore';
 import { UsersRecord } from '../schema/users_record';

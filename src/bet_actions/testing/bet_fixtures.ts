@@ -7,7 +7,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { vi } from 'vitest';
 import { startLocalBackend, type LocalBackend } from '../../../server/index';
+import type * as FirestorePortModule from '../../platform/firestore';
 import type { DocumentReference } from '../../platform/firestore/types';
+import type * as BetActionsModule from '../index';
 
 type Wire = null | boolean | number | string | Wire[] | { [key: string]: Wire };
 type WireWrite = { op: 'set'; path: string; data: Record<string, Wire>; merge?: boolean } | { op: 'delete'; path: string };
@@ -189,8 +191,8 @@ export async function makeBet(
   return { path: betPath, creatorHistory, challengerHistory, notification };
 }
 
-type BetActions = typeof import('../index');
-type FirestorePort = typeof import('../../platform/firestore');
+type BetActions = typeof BetActionsModule;
+type FirestorePort = typeof FirestorePortModule;
 
 export interface Device {
   player: Player;

@@ -6,9 +6,10 @@ import { useScreenModel } from '../../quorvel/screen';
 import { gamesPageColors, TextStyle } from '../../theme';
 import { GamesPageFrame } from '../shared/games_page_frame';
 import { PlayGamesHomepageModel } from './play_games_homepage_model';
+import { FontFamilies } from '../../theme/palette';
 
 const euclid = (fontSize: number, color: string): CSSProperties =>
-  new TextStyle({ fontFamily: 'Euclid Circular A', fontSize, fontWeight: 500, color }).css;
+  new TextStyle({ fontFamily: FontFamilies.euclidCircularA, fontSize, fontWeight: 500, color }).css;
 
 const column: CSSProperties = { position: 'absolute', inset: 0, padding: 15, display: 'flex', flexDirection: 'column' };
 const header: CSSProperties = { display: 'flex', alignItems: 'center', gap: 10, marginTop: 25, marginBottom: 50 };

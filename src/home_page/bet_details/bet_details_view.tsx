@@ -41,6 +41,7 @@ import { tokenText } from './bet_dialog_parts';
 import { betPalette } from './bet_palette';
 import type { GuardedRun } from './control_guard';
 import { Icon } from './icons';
+import { FontFamilies } from '../../theme/palette';
 
 export const kTitleMaxChars = 51;
 
@@ -50,7 +51,7 @@ export function imageAddress(url: string): string | null {
 }
 
 const font = (size: number, color: string, weight = 400): CSSProperties =>
-  QuorvelTheme.of().bodyMedium.override({ fontFamily: 'Readex Pro', color, fontSize: size, fontWeight: weight }).css;
+  QuorvelTheme.of().bodyMedium.override({ fontFamily: FontFamilies.readexPro, color, fontSize: size, fontWeight: weight }).css;
 
 const gradientText = (size: number, weight = 700): CSSProperties => ({
   ...font(size, betPalette.white, weight),

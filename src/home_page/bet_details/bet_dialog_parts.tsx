@@ -8,9 +8,10 @@ import { screenSize } from '../../quorvel/util';
 import { Spinner, type QxButtonOptions } from '../../quorvel/widgets';
 import { QuorvelTheme, type TextStyle } from '../../theme';
 import { betPalette } from './bet_palette';
+import { FontFamilies } from '../../theme/palette';
 
 export function titleStyle(size: number): TextStyle {
-  return QuorvelTheme.of().headlineSmall.override({ fontFamily: 'Outfit', color: betPalette.red, fontSize: size, fontWeight: 700 });
+  return QuorvelTheme.of().headlineSmall.override({ fontFamily: FontFamilies.outfit, color: betPalette.red, fontSize: size, fontWeight: 700 });
 }
 
 /** A red bold title over a fainter red copy of itself, offset as a drop shadow. */
@@ -27,7 +28,7 @@ export function BetDialogTitle({ text, size }: { text: string; size: number }) {
 }
 
 const pillText = (color: string, weight = 500, size = 16) =>
-  QuorvelTheme.of().titleSmall.override({ fontFamily: 'Readex Pro', color, fontWeight: weight, fontSize: size });
+  QuorvelTheme.of().titleSmall.override({ fontFamily: FontFamilies.readexPro, color, fontWeight: weight, fontSize: size });
 
 /** "Close": translucent grey with a border of the same colour, white text. */
 export const closePillOptions: QxButtonOptions = {

@@ -3,6 +3,7 @@
 // the panel can rebuild.
 import { createElement } from 'react';
 import { QxAppState } from '../../app_state';
+import { log } from '../../backend/log';
 import { lightImpact } from '../../platform/haptics';
 import { loadInterstitialAd } from '../../quorvel/ads';
 import { showDialog } from '../../quorvel/dialogs';
@@ -20,7 +21,13 @@ export async function openBetOptionsSelection(): Promise<void> {
   resetBetDraft();
   loadInterstitialAd();
   // The creation screens load on first use, so the first page stays small.
-  const { BetOptionsSelectionWidget } = await import('./bet_options_selection_widget');
+  let BetOptionsSelectionWidget;
+  try {
+    ({ BetOptionsSelectionWidget } = await import('./bet_options_selection_widget'));
+  } catch (error) {
+    log('The bet options could not be loaded: ', error);
+    return;
+  }
   await showDialog({
     builder: () => createElement(BetOptionsSelectionWidget),
     alignment: [0, 0],

@@ -25,6 +25,7 @@ import {
 import { betPalette } from '../bet_details/bet_palette';
 import { InsufficientFundsBetJoinWidget } from '../insufficient_funds_bet_join/insufficient_funds_bet_join_widget';
 import { runJoinBet, type JoinResultFields } from './join_bet_flow';
+import { FontFamilies } from '../../theme/palette';
 
 export class ConfirmJoinBetModel extends QuorvelModel implements JoinResultFields {
   readonly amountFocusNode = new FocusNode();
@@ -41,7 +42,7 @@ export function ConfirmJoinBetWidget({ betRef }: { betRef: DocumentReference }) 
   const close = useCloseDialog();
   useEffect(() => loadInterstitialAd(), []);
   const amountStyle = QuorvelTheme.of().titleLarge.override({
-    fontFamily: 'Euclid Circular A',
+    fontFamily: FontFamilies.euclidCircularA,
     useGoogleFonts: false,
     color: betPalette.gold,
     fontSize: 22,
@@ -76,9 +77,7 @@ export function ConfirmJoinBetWidget({ betRef }: { betRef: DocumentReference }) 
               aria-label="Wager amount"
               readOnly
               value={model.amountController.text}
-              ref={(element) => {
-                model.amountFocusNode.element = element;
-              }}
+              ref={(element) => model.amountFocusNode.attach(element)}
               style={{ ...amountStyle.css, width: 150, height: 34, textAlign: 'right', border: 'none', background: 'transparent', outline: 'none' }}
             />
             <img src="/assets/images/Coin_Stack_Gold_Outline_256_-_Copy.png" alt="" width={28} height={28} />

@@ -1,7 +1,7 @@
 // The creation screens from the dice to the confirmation, with the write
 // itself stubbed (it has its own tests against the backend).
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QxAppState } from '../../app_state';
 import { BetHistoryRecord } from '../../backend/schema/bet_history_record';
 import { BetsRecord } from '../../backend/schema/bets_record';
@@ -9,6 +9,7 @@ import { overlayStack } from '../../quorvel/dialogs';
 import { snackBarHost } from '../../quorvel/snack_bar';
 import { openBetOptionsSelection } from '../bet_options_selection/open_bet_options_selection';
 import type { CreateBetOutcome, NewBetDraft, PreparedBet } from '../review_bet/create_bet';
+import type * as CreateBetModule from '../review_bet/create_bet';
 import { renderWithHosts, signInWithDocument } from '../testing/creation_harness';
 
 const ads = vi.hoisted(() => ({ loads: 0 }));
@@ -22,7 +23,7 @@ const writes = vi.hoisted(() => ({
   answer: null as null | ((prepared: PreparedBet) => Promise<CreateBetOutcome>),
 }));
 vi.mock('../review_bet/create_bet', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../review_bet/create_bet')>()),
+  ...(await importOriginal<typeof CreateBetModule>()),
   createBet: (prepared: PreparedBet, draft: NewBetDraft) => {
     writes.calls.push({ prepared, draft });
     return writes.answer!(prepared);
@@ -59,6 +60,11 @@ async function fillSingles(stake = '40') {
   type('Tags', 'UFO');
   await waitFor(() => expect(reviewButton()).toBeEnabled());
 }
+
+// The overlay's screens load on first use; load them once here, so no test waits for it.
+beforeAll(async () => {
+  await import('../bet_options_selection/bet_options_selection_widget');
+});
 
 beforeEach(() => {
   ads.loads = 0;

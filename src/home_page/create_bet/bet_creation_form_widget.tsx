@@ -142,11 +142,9 @@ export function BetCreationFormWidget() {
               inputMode="numeric"
               placeholder="0"
               value={stake}
-              ref={(element) => {
-                model.amountFocusNode.element = element;
-              }}
+              ref={(element) => model.amountFocusNode.attach(element)}
               onChange={(event) => {
-                model.textController1.text = stakeDigits(event.target.value);
+                model.textController1.setValue(stakeDigits(event.target.value));
                 schedule('_model.textController1', 1);
               }}
               onKeyDown={(event) => {

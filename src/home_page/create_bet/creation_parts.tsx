@@ -5,6 +5,7 @@ import { categoryColorOf, categoryIconOf, categoryTextColorOf } from '../../bet_
 import { AnimationInfo, AnimationTrigger, Curves, FadeEffect, MoveEffect } from '../../quorvel/animations';
 import { argb } from '../../quorvel/color';
 import { QuorvelTheme, type TextStyle } from '../../theme';
+import { FontFamilies } from '../../theme/palette';
 
 export const kCreationColors = {
   white: argb(0xffffffff),
@@ -25,7 +26,7 @@ export const kCreationColors = {
 
 /** The app's own family, sized and coloured. */
 export function euclid(fontSize: number, color: string = kCreationColors.white, fontWeight = 400): TextStyle {
-  return QuorvelTheme.of().bodyMedium.override({ fontFamily: 'Euclid Circular A', color, fontSize, fontWeight, useGoogleFonts: false });
+  return QuorvelTheme.of().bodyMedium.override({ fontFamily: FontFamilies.euclidCircularA, color, fontSize, fontWeight, useGoogleFonts: false });
 }
 
 export function GradientHeading({ text, fontSize = 30 }: { text: string; fontSize?: number }) {

@@ -31,7 +31,7 @@ export function CreationTextField(props: CreationTextFieldProps) {
   const [focused, setFocused] = useState(false);
   const borderColor = errorText ? QuorvelTheme.of().error : focused ? kCreationColors.cyan : kCreationColors.black;
   const change = (value: string) => {
-    controller.text = limitCharacters(value, maxCharacters);
+    controller.setValue(limitCharacters(value, maxCharacters));
     props.onChanged();
   };
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -72,18 +72,14 @@ export function CreationTextField(props: CreationTextFieldProps) {
             <textarea
               {...common}
               rows={lines}
-              ref={(element) => {
-                focusNode.element = element;
-              }}
+              ref={(element) => focusNode.attach(element)}
               onChange={(event) => change(event.target.value)}
             />
           ) : (
             <input
               {...common}
               type="text"
-              ref={(element) => {
-                focusNode.element = element;
-              }}
+              ref={(element) => focusNode.attach(element)}
               onChange={(event) => change(event.target.value)}
               onKeyDown={onKeyDown}
             />

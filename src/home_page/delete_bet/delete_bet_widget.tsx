@@ -31,7 +31,7 @@ export class DeleteBetModel extends QuorvelModel {
 }
 
 export function DeleteBetWidget({ betRef }: { betRef: DocumentReference }) {
-  const { model, router, isMounted, rebuild } = useScreenModel(DeleteBetModel);
+  const { router, isMounted, rebuild, update } = useScreenModel(DeleteBetModel);
   const close = useCloseDialog();
   const bet = useBetDocument(betRef);
   if (!bet) return <CentredSpinner />;
@@ -39,9 +39,12 @@ export function DeleteBetWidget({ betRef }: { betRef: DocumentReference }) {
     await selectionClick();
     const me = currentUserReference();
     if (!me) return;
-    model.deleteOutcome = await deleteBet(betRef, me);
+    const outcome = await deleteBet(betRef, me);
+    update((m) => {
+      m.deleteOutcome = outcome;
+    }, false);
     // Under way by now (both ready): nothing was deleted.
-    if (model.deleteOutcome === 'refused') {
+    if (outcome === 'refused') {
       if (isMounted()) close();
       return;
     }

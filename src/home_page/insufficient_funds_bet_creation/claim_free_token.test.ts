@@ -2,13 +2,14 @@
 // claim's steps with the ad answers, and a dialog closed in the middle.
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openClient, startSeamBackend, type SeamBackend } from '../testing/backend_clients';
+import type * as QuorvelUtil from '../../quorvel/util';
 import type { FreeTokenModel } from './claim_free_token';
 
 // The claim's waits are recorded and pass at once; the ad answers what a test sets.
 const waits: number[] = [];
 const ads = vi.hoisted(() => ({ answer: true, loads: 0, onShow: null as null | (() => void) }));
 vi.mock('../../quorvel/util', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../quorvel/util')>()),
+  ...(await importOriginal<typeof QuorvelUtil>()),
   delay: (ms: number) => {
     waits.push(ms);
     return Promise.resolve();

@@ -25,7 +25,7 @@ export async function closeWithLightHaptic(close: () => void): Promise<void> {
 }
 
 export function InsufficientFundsBetCreationWidget() {
-  const { model, isMounted, rebuild, submit, appState } = useScreenModel(InsufficientFundsBetCreationModel);
+  const { model, isMounted, rebuild, update, submit, appState } = useScreenModel(InsufficientFundsBetCreationModel);
   const close = useCloseDialog();
   const { width } = screenSize();
 
@@ -74,10 +74,11 @@ export function InsufficientFundsBetCreationWidget() {
                 controller={model.timerController}
                 getDisplayTime={countdownDisplayText}
                 updateStateInterval={4000}
-                onChanged={(value, _text, shouldUpdate) => {
-                  model.timerMilliseconds = value;
-                  if (shouldUpdate) rebuild();
-                }}
+                onChanged={(value, _text, shouldUpdate) =>
+                  update((m) => {
+                    m.timerMilliseconds = value;
+                  }, shouldUpdate)
+                }
                 onEnded={() => {
                   endFreeTokenCooldown();
                   rebuild();

@@ -36,6 +36,7 @@ import {
   newFreeTokenTimerController,
   type FreeTokenModel,
 } from '../insufficient_funds_bet_creation/claim_free_token';
+import { FontFamilies } from '../../theme/palette';
 
 /** How long after opening the dialog clears a cool-down flag left by another screen. */
 export const kCooldownResetMs = 4000;
@@ -77,9 +78,9 @@ export function InsufficientFundsBetJoinWidget({ betRef }: { betRef: DocumentRef
     });
   }, [rebuild, isMounted]);
   const theme = QuorvelTheme.of();
-  const line = theme.titleMedium.override({ fontFamily: 'Readex Pro', color: betPalette.white, fontSize: 18 }).css;
+  const line = theme.titleMedium.override({ fontFamily: FontFamilies.readexPro, color: betPalette.white, fontSize: 18 }).css;
   const missing = theme.titleLarge.override({
-    fontFamily: 'Euclid Circular A',
+    fontFamily: FontFamilies.euclidCircularA,
     useGoogleFonts: false,
     color: betPalette.yellow,
     fontSize: 26,
@@ -118,12 +119,13 @@ export function InsufficientFundsBetJoinWidget({ betRef }: { betRef: DocumentRef
                 controller={model.countdownController}
                 getDisplayTime={countdownDisplayText}
                 updateStateInterval={4000}
-                onChanged={(value, _display, shouldUpdate) => {
-                  model.countdownMs = value;
-                  if (shouldUpdate) rebuild();
-                }}
+                onChanged={(value, _display, shouldUpdate) =>
+                  update((m) => {
+                    m.countdownMs = value;
+                  }, shouldUpdate)
+                }
                 onEnded={() => update(() => endFreeTokenCooldown())}
-                style={theme.bodyLarge.override({ fontFamily: 'Euclid Circular A', useGoogleFonts: false, color: betPalette.white })}
+                style={theme.bodyLarge.override({ fontFamily: FontFamilies.euclidCircularA, useGoogleFonts: false, color: betPalette.white })}
               />
             </div>
           ) : (
@@ -133,7 +135,7 @@ export function InsufficientFundsBetJoinWidget({ betRef }: { betRef: DocumentRef
               options={{
                 ...confirmPillOptions,
                 width: rowWidth * 0.65,
-                textStyle: theme.titleSmall.override({ fontFamily: 'Lexend Deca', color: betPalette.black, fontSize: 18, fontWeight: 700 }),
+                textStyle: theme.titleSmall.override({ fontFamily: FontFamilies.lexendDeca, color: betPalette.black, fontSize: 18, fontWeight: 700 }),
               }}
             />
           )}

@@ -27,6 +27,22 @@ async function post(path: string, body: string, headers: Record<string, string> 
   return { status: response.status, body: (await response.json()) as { error?: { code: string; message: string } } };
 }
 
+describe('local password reset requests', () => {
+  it.each(['not-an-email', ' blank@example.com ', 'two@@example.com'])('refuses the malformed address %j as the hosted service does', async (email) => {
+    const auth = createLocalAuthAdapter({ store: memoryStore() });
+    const error = await auth.sendPasswordResetEmail(email).then(
+      () => null,
+      (caught: unknown) => caught,
+    );
+    expect(error).toBeInstanceOf(AuthError);
+    expect((error as AuthError).code).toBe('auth/invalid-email');
+  });
+
+  it('answers a well-formed address without an account quietly', async () => {
+    await expect(createLocalAuthAdapter({ store: memoryStore() }).sendPasswordResetEmail(uniqueEmail('nobody'))).resolves.toBeUndefined();
+  });
+});
+
 describe('local sign-in rules', () => {
   it('locks an address after repeated failed sign-ins, also against the right password, until a reset', async () => {
     const { auth, email, password } = await signedInLocalUser();
@@ -45,14 +61,14 @@ describe('local sign-in rules', () => {
 
     await auth.sendPasswordResetEmail(email);
     const link = (await latestMail(backend.backend.url, email))!.link;
-    const form = new URLSearchParams({ mode: 'resetPassword', oobCode: new URL(link).searchParams.get('oobCode')!, newPassword: 'new-secret' });
+    const form = new URLSearchParams({ mode: 'resetPassword', oobCode: new URL(link).searchParams.get('oobCode')!, newPassword: 'New-secret1' });
     const reset = await fetch(`${backend.backend.url}/__local/auth/action`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: form.toString(),
     });
     expect(reset.status).toBe(200);
-    await expect(auth.signInWithEmailAndPassword(email, 'new-secret')).resolves.toBeTruthy();
+    await expect(auth.signInWithEmailAndPassword(email, 'New-secret1')).resolves.toBeTruthy();
   });
 
   it('locks unknown addresses the same way, so the lock tells nothing about which exist', async () => {

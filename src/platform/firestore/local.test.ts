@@ -20,7 +20,7 @@ describeFirestoreContract('local backend', {
     dataDir = mkdtempSync(join(tmpdir(), 'vantro-firestore-'));
     backend = await startLocalBackend({ port: 0, dataDir, log: () => undefined });
     setLocalBackendUrl(backend.url);
-    selectFirestoreAdapter('local');
+    await selectFirestoreAdapter('local');
     setTokenProvider(async () => token);
   },
   async stop() {

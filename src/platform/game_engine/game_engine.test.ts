@@ -158,6 +158,22 @@ describe('runGame', () => {
     expect(observer.observing).toBe(false);
   });
 
+  it('draws nothing more and asks for no frame once an update has stopped the run', () => {
+    const { canvas, drawn } = fakeCanvas();
+    const { game, calls } = recordingGame();
+    const frames = new ManualFrames();
+    let stop = () => {};
+    game.update = (dt) => {
+      calls.push(`update ${dt}`);
+      stop();
+    };
+    stop = runGame(canvas, game, { scheduler: frames, pixelRatio: () => 1 });
+    frames.fire(0);
+    expect(calls).toEqual(['load 390x844', 'update 0']);
+    expect(drawn).toEqual([]);
+    expect(frames.pending.size).toBe(0);
+  });
+
   it('ignores a frame that was already on its way when the game stopped', () => {
     const { canvas } = fakeCanvas();
     const { game, calls } = recordingGame();

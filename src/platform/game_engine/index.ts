@@ -75,6 +75,8 @@ export function runGame(canvas: HTMLCanvasElement, game: Game, options: RunGameO
     // A change of the pixel ratio (the window moved to another screen) fires no resize.
     if (pixelRatio() !== ratio) fitBackingStore();
     game.update(dt);
+    // The update may have ended the run (a game over that replaces the view).
+    if (stopped) return;
     if (context) {
       context.setTransform(1, 0, 0, 1, 0, 0);
       context.clearRect(0, 0, canvas.width, canvas.height);

@@ -2,7 +2,8 @@
 // first shows (page load), or driven by the screen through the description's
 // controller (action trigger).
 
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useOnce } from '../use_once';
 import { AnimationController } from './controller';
 import { effectStyleAt, totalDuration, type Effect, type EffectStyle } from './effects';
 
@@ -67,15 +68,15 @@ export function disposeAnimations(infos: Iterable<AnimationInfo>): void {
  * action-triggered descriptions; they are disposed when the screen goes.
  */
 export function useAnimationsMap<K extends string>(factory: () => Record<K, AnimationInfo>): Record<K, AnimationInfo> {
-  const map = useRef<Record<K, AnimationInfo> | null>(null);
-  if (map.current === null) {
-    map.current = factory();
-    setupAnimations(Object.values<AnimationInfo>(map.current).filter(isActionTriggerAnimation));
-  }
+  const map = useOnce(() => {
+    const made = factory();
+    setupAnimations(Object.values<AnimationInfo>(made).filter(isActionTriggerAnimation));
+    return made;
+  });
   const pending = useRef<{ cancelled: boolean } | null>(null);
   useEffect(() => {
     if (pending.current) pending.current.cancelled = true;
-    const infos = Object.values<AnimationInfo>(map.current!);
+    const infos = Object.values<AnimationInfo>(map);
     return () => {
       const token = { cancelled: false };
       pending.current = token;
@@ -83,8 +84,8 @@ export function useAnimationsMap<K extends string>(factory: () => Record<K, Anim
         if (!token.cancelled) disposeAnimations(infos.filter(isActionTriggerAnimation));
       });
     };
-  }, []);
-  return map.current;
+  }, [map]);
+  return map;
 }
 
 function applyStyle(element: HTMLElement, style: EffectStyle | null): void {
@@ -112,7 +113,7 @@ interface AnimatedProps {
 /** Plays once when first shown; loops (swinging back with `reverse`) when `loop` is set. */
 export function PageLoadAnimation({ info, children, style, className }: AnimatedProps) {
   const ref = useRef<HTMLDivElement>(null);
-  const initial = useRef(info.applyInitialState ? info.styleAt(0) : null);
+  const [initial] = useState(() => (info.applyInitialState ? info.styleAt(0) : null));
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -130,7 +131,7 @@ export function PageLoadAnimation({ info, children, style, className }: Animated
     };
   }, [info]);
   return (
-    <div ref={ref} className={className} style={{ ...style, ...cssOf(initial.current) }}>
+    <div ref={ref} className={className} style={{ ...style, ...cssOf(initial) }}>
       {children}
     </div>
   );

@@ -17,7 +17,7 @@ import {
 } from 'react';
 import { DialogHost } from '../dialogs';
 import { SnackBarView } from '../snack_bar_view';
-import { AppStateNotifier } from './app_state_notifier';
+import { type AppStateNotifier } from './app_state_notifier';
 import * as nav from './navigation';
 import { PushNotificationsHandler } from './push_notifications_handler';
 import { PageContext, RouterContext } from './router_context';
@@ -108,7 +108,7 @@ export function RouterView({ errorPage }: { errorPage: (entry: PageEntry) => Rea
   const [leaving, setLeaving] = useState<Leaving[]>([]);
   const [transitioning, setTransitioning] = useState(0);
   const previous = useRef<readonly PageEntry[]>(stack);
-  const firstStack = useRef<readonly PageEntry[]>(stack);
+  const [firstStack] = useState<readonly PageEntry[]>(stack);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const after = useCallback((ms: number, run: () => void) => {
     const timer = setTimeout(() => {
@@ -165,7 +165,7 @@ export function RouterView({ errorPage }: { errorPage: (entry: PageEntry) => Rea
             z={index}
             visible={visible}
             interactive={isTop}
-            animateIn={!firstStack.current.includes(entry)}
+            animateIn={!firstStack.includes(entry)}
             leaving={isLeaving && over.includes(entry)}
           >
             <PageContext.Provider value={entry}>

@@ -5,7 +5,7 @@
 // put a real page in place of a placeholder, change its route's `page` here.
 
 import { useEffect, type ReactNode } from 'react';
-import { AppStateNotifier } from './app_state_notifier';
+import { type AppStateNotifier } from './app_state_notifier';
 import { browserHistory, QxRouter, type HistoryPort, type PageEntry, type QxParameters, type QxRoute } from './router';
 import { useQxRouter } from './router_view';
 import { defineRoute, param, parametersBuilders, readRouteParams, toQxRoute, type RouteSpec, type RouteValues } from './route_spec';
@@ -19,15 +19,18 @@ import {
   SecurityandPrivacyPlaceholder,
   SettingsPagePlaceholder,
 } from '../../pages/placeholders';
-import { BetDetailsPAGEWidget } from '../../home_page/bet_details_page/bet_details_page_widget';
-import { ProfileSetupPageWidget } from '../../auth_screens/profile_setup_page/profile_setup_page_widget';
-import { SignInPageWidget } from '../../auth_screens/sign_in_page/sign_in_page_widget';
-import { SignUpPageWidget } from '../../auth_screens/sign_up_page/sign_up_page_widget';
 import { WelcomeInfo1TBDWidget } from '../../welcome_pages/welcome_info1_tbd_widget';
 import { WelcomePageWidget } from '../../welcome_pages/welcome_page_widget';
-import { BlankcanvasWidget } from '../../games/blankcanvas/blankcanvas_widget';
-import { PlayGamesHomepageWidget } from '../../games/play_games_homepage/play_games_homepage_widget';
-import { ZindleBatWidget } from '../../games/zindle_bat/zindle_bat_widget';
+import { lazyPage } from './lazy_page';
+
+// Every page but the welcome pages loads when first shown (see lazy_page.tsx).
+const ProfileSetupPageWidget = lazyPage(() => import('../../auth_screens/profile_setup_page/profile_setup_page_widget'), 'ProfileSetupPageWidget');
+const SignInPageWidget = lazyPage(() => import('../../auth_screens/sign_in_page/sign_in_page_widget'), 'SignInPageWidget');
+const SignUpPageWidget = lazyPage(() => import('../../auth_screens/sign_up_page/sign_up_page_widget'), 'SignUpPageWidget');
+const BlankcanvasWidget = lazyPage(() => import('../../games/blankcanvas/blankcanvas_widget'), 'BlankcanvasWidget');
+const PlayGamesHomepageWidget = lazyPage(() => import('../../games/play_games_homepage/play_games_homepage_widget'), 'PlayGamesHomepageWidget');
+const ZindleBatWidget = lazyPage(() => import('../../games/zindle_bat/zindle_bat_widget'), 'ZindleBatWidget');
+const BetDetailsPAGEWidget = lazyPage(() => import('../../home_page/bet_details_page/bet_details_page_widget'), 'BetDetailsPAGEWidget');
 
 const HomePageWidget = HomePagePlaceholder;
 

@@ -1,7 +1,8 @@
 // The splash image shown before the first authentication event, during the
+import { AppColors } from '../../theme/palette';
 // first second, and while an opened push message is being handled.
 
-export const kSplashBackground = '#001C22';
+export const kSplashBackground = AppColors.pageDeep;
 export const kSplashImage = '/assets/images/Logo_with_NamewMARGINS3.png';
 
 export function SplashImage() {

@@ -3,10 +3,11 @@
 // highlighted whatever its letter case. The highlighted entry is scrolled to
 // the middle.
 
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type RefObject } from 'react';
 import Highlighter from 'react-highlight-words';
 import type { TextStyle } from '../../theme/theme';
 import { elevationShadow } from './insets';
+import { AppColors } from '../../theme/palette';
 
 export interface AutocompleteOptionsListProps {
   textFieldKey: RefObject<HTMLElement | null>;
@@ -31,19 +32,20 @@ export function AutocompleteOptionsList({
   options,
   onSelected,
   highlightedIndex = 0,
-  optionHighlightColor = '#ffffff',
-  optionBackgroundColor = '#F1F4F8',
+  optionHighlightColor = AppColors.white,
+  optionBackgroundColor = AppColors.lightPage,
   textStyle,
   textHighlightStyle,
   textAlign = 'start',
   maxHeight = 200,
   elevation = 4,
 }: AutocompleteOptionsListProps) {
-  const [width, setWidth] = useState<number | undefined>(undefined);
   const listRef = useRef<HTMLUListElement>(null);
 
+  // The list takes the field's width, measured once both are laid out.
   useLayoutEffect(() => {
-    setWidth(textFieldKey.current?.getBoundingClientRect().width);
+    const width = textFieldKey.current?.getBoundingClientRect().width;
+    if (listRef.current) listRef.current.style.width = width === undefined ? '' : `${width}px`;
   }, [textFieldKey, options]);
 
   useEffect(() => {
@@ -60,7 +62,6 @@ export function AutocompleteOptionsList({
         role="listbox"
         style={{
           position: 'relative',
-          width,
           maxHeight,
           overflowY: 'auto',
           margin: 0,

@@ -1,7 +1,9 @@
 // The app's dark dialog card: star field over a dark gradient, 4 px black
 // border, rising and fading in as it opens.
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode } from 'react';
 import { animateOnPageLoad, slideFadeDialogAnimations } from '../animations';
+import { useOnce } from '../use_once';
+import { AppColors } from '../../theme/palette';
 
 export interface DarkDialogCardProps {
   width: number | string;
@@ -12,17 +14,17 @@ export interface DarkDialogCardProps {
 }
 
 export function DarkDialogCard({ width, height, radius = 15, children, testId }: DarkDialogCardProps) {
-  const animations = useRef(slideFadeDialogAnimations()).current;
+  const animations = useOnce(slideFadeDialogAnimations);
   const card: CSSProperties = {
     position: 'relative',
     boxSizing: 'border-box',
     width,
     height,
     borderRadius: radius,
-    border: '4px solid #000000',
+    border: `4px solid ${AppColors.black}`,
     boxShadow: '0 5px 15px rgba(0, 0, 0, 0.5)',
     backgroundImage:
-      'url("/assets/images/AlgoliaSTARS_37opacity.png"), linear-gradient(to bottom, #001013 40%, #001C22 100%)',
+      `url("/assets/images/AlgoliaSTARS_37opacity.png"), linear-gradient(to bottom, ${AppColors.page} 40%, ${AppColors.pageDeep} 100%)`,
     backgroundSize: 'cover, 100% 100%',
     overflow: 'hidden',
   };

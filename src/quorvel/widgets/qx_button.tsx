@@ -6,6 +6,7 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import type { TextStyle } from '../../theme/theme';
 import { elevationShadow, insetsCss, type Insets } from './insets';
 import { fire, usePressGuard, type PressAction } from './press_guard';
+import { AppColors } from '../../theme/palette';
 
 export interface BorderSide {
   color: string;
@@ -131,7 +132,7 @@ export function QxButtonWidget({ text, icon, onPressed, options, label: accessib
         <span
           style={{ display: 'inline-flex', justifyContent: 'center', width: options.width ? undefined : labelWidth ?? undefined }}
         >
-          <Spinner size={23} color={baseTextColor ?? '#ffffff'} />
+          <Spinner size={23} color={baseTextColor ?? AppColors.white} />
         </span>
       ) : (
         <>

@@ -4,8 +4,9 @@
 
 import { useEffect, type CSSProperties } from 'react';
 import type { TextStyle } from '../../theme/theme';
-import { FormFieldController, useFormFieldValue } from '../models';
+import { type FormFieldController, useFormFieldValue } from '../models';
 import { insetsCss, type Insets } from './insets';
+import { AppColors } from '../../theme/palette';
 
 export const RadioButtonPosition = { left: 'left', right: 'right' } as const;
 export type RadioButtonPosition = (typeof RadioButtonPosition)[keyof typeof RadioButtonPosition];
@@ -37,8 +38,8 @@ export function QuorvelRadioButton({
   textPadding = 0,
   buttonPosition = RadioButtonPosition.left,
   direction = 'vertical',
-  radioButtonColor = '#F9CF58',
-  inactiveRadioButtonColor = '#57636C',
+  radioButtonColor = AppColors.amber,
+  inactiveRadioButtonColor = AppColors.slate,
   toggleable = false,
   horizontalAlignment = 'flex-start',
   verticalAlignment = 'flex-start',

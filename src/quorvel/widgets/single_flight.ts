@@ -1,7 +1,7 @@
 // Runs a screen's submit at most once at a time, whichever control starts it
 // (either layer of a raised button, or the keyboard's action): a second start
 // while one run is under way does nothing.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { log } from '../../backend/log';
 
 export class SingleFlight {
@@ -27,31 +27,29 @@ export class SingleFlight {
   }
 }
 
+/** One guarded action of a screen: a second start while a run is under way does nothing. */
+export interface SingleFlightAction {
+  /** Runs `action` unless a run is under way; failures end the run and are logged. */
+  run: (source: string, action: () => Promise<unknown>) => Promise<void>;
+  /** The control that started the run under way, or null. */
+  readonly running: string | null;
+}
+
 /**
- * A guard for one action of a screen. Failures end the run and are logged:
+ * A guard for one action of a screen, re-rendering it as a run starts and
+ * ends (through `onChange` when given). Failures end the run and are logged:
  * the action has already shown whatever the user must see.
  */
-export function useSingleFlight(): { run: (source: string, action: () => Promise<unknown>) => Promise<void>; running: string | null } {
-  const flight = useRef(new SingleFlight()).current;
+export function useSingleFlight(onChange?: () => void): SingleFlightAction {
+  const [flight] = useState(() => new SingleFlight());
   const [, setVersion] = useState(0);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const run = useCallback(
     (source: string, action: () => Promise<unknown>): Promise<void> =>
-      flight
-        .run(source, action, () => {
-          if (mounted.current) setVersion((v) => v + 1);
-        })
-        .then(
-          () => undefined,
-          (error: unknown) => log('Action failed: ', error),
-        ),
-    [flight],
+      flight.run(source, action, onChange ?? (() => setVersion((v) => v + 1))).then(
+        () => undefined,
+        (error: unknown) => log('Action failed: ', error),
+      ),
+    [flight, onChange],
   );
   return { run, running: flight.running };
 }

@@ -1,7 +1,7 @@
 // A count-down text driven by a controller that owns a stopwatch in
 // count-down mode. The free-token cool-down shows it.
 
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 import type { TextStyle } from '../../theme/theme';
 
@@ -133,7 +133,9 @@ export function QuorvelTimer({
   style,
 }: QuorvelTimerProps) {
   const callbacks = useRef({ getDisplayTime, onChanged, onEnded, updateStateInterval });
-  callbacks.current = { getDisplayTime, onChanged, onEnded, updateStateInterval };
+  useLayoutEffect(() => {
+    callbacks.current = { getDisplayTime, onChanged, onEnded, updateStateInterval };
+  });
   const lastUpdateMs = useRef(0);
   const [displayTime, setDisplayTime] = useState(() => {
     controller.timer.setPresetTime(initialTime);
