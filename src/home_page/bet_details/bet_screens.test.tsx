@@ -29,7 +29,10 @@ vi.mock('../../auth/current_user', async () => {
   const fake = await import('../../quorvel/testing/fake_firestore');
   return { currentUserReference: () => fake.fakeDoc('users/bo'), currentUserUid: () => 'bo' };
 });
-vi.mock('../../quorvel/ads', () => ({ loadInterstitialAd: () => undefined, showInterstitialAd: async () => true }));
+const cloud = vi.hoisted(() => ({ updateDoc: vi.fn(), generateCurrentPageLink: vi.fn(), showInterstitialAd: vi.fn() }));
+vi.mock('../../quorvel/ads', () => ({ loadInterstitialAd: () => undefined, showInterstitialAd: cloud.showInterstitialAd }));
+vi.mock('../../backend/share_links', () => ({ generateCurrentPageLink: cloud.generateCurrentPageLink }));
+vi.mock('../../platform/firestore', async (importOriginal) => ({ ...(await importOriginal<object>()), updateDoc: cloud.updateDoc }));
 
 import { ConfirmJoinBetWidget } from '../confirm_join_bet/confirm_join_bet_widget';
 import { openDeleteBet } from '../delete_bet/delete_bet_widget';
@@ -168,6 +171,37 @@ describe('the details page', () => {
     fireEvent.click(confirm);
     await waitFor(() => expect(actions.confirmWinnerSelection).toHaveBeenCalledTimes(1));
     expect(actions.confirmWinnerSelection).toHaveBeenCalledWith(betRef, expect.objectContaining({ path: 'users/bo' }), 'Ada');
+  });
+
+  it.each([
+    { name: 'a bet just created gets its link stored, then the ad', justCreated: true, linkFails: false, stored: true, flagAfter: false },
+    { name: 'any other opening stores nothing', justCreated: false, linkFails: false, stored: false, flagAfter: false },
+    { name: 'a link that cannot be made leaves the flag for the next page', justCreated: true, linkFails: true, stored: false, flagAfter: true },
+  ])('$name', async ({ justCreated, linkFails, stored, flagAfter }) => {
+    state.BetJustCreated = justCreated;
+    const reread = vi.spyOn(BetsRecord, 'getDocumentOnce').mockClear().mockResolvedValue(bet(picking));
+    cloud.generateCurrentPageLink.mockReset();
+    cloud.updateDoc.mockReset().mockResolvedValue(undefined);
+    cloud.showInterstitialAd.mockReset().mockResolvedValue(true);
+    if (linkFails) cloud.generateCurrentPageLink.mockRejectedValue(new Error('offline'));
+    else cloud.generateCurrentPageLink.mockResolvedValue('https://vantro.example/l/abc');
+
+    renderScreen(<BetDetailsPAGEWidget betRefPassthrough={betRef} />);
+
+    if (stored) {
+      await waitFor(() => expect(cloud.showInterstitialAd).toHaveBeenCalledTimes(1));
+      expect(cloud.generateCurrentPageLink).toHaveBeenCalledWith(expect.anything(), 'Derby');
+      expect(cloud.updateDoc).toHaveBeenCalledWith(betRef, { CurrentPageLinkForSharing: 'https://vantro.example/l/abc' });
+    } else if (justCreated) {
+      // The failed step ends where it failed.
+      await waitFor(() => expect(cloud.generateCurrentPageLink).toHaveBeenCalledTimes(1));
+      await act(async () => undefined);
+      expect(cloud.updateDoc).not.toHaveBeenCalled();
+    } else {
+      // The flag is read before anything else, on the first frame.
+      expect(reread).not.toHaveBeenCalled();
+    }
+    expect(state.BetJustCreated).toBe(flagAfter);
   });
 
   it('shows only the spinner while there is no bet (missing, deleted or unreadable)', () => {
