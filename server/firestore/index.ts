@@ -8,7 +8,7 @@ import { denied, handleCheckAnswer, isSignedOutHandleQuery, writeGuard } from '.
 import { checkDocumentPath, invalid, toPlain, wireMap } from './values.js';
 import { requireLocalCaller } from '../loopback.js';
 import { MAX_WRITES, parseWrite } from './writes.js';
-import type { CommitBody, CountAnswer, DocumentsAnswer, GetBody, Precondition as WirePrecondition, QueryBody } from '../../src/platform/local/wire/firestore.js';
+import type { CommitAnswer, CommitBody, CountAnswer, DocumentsAnswer, GetBody, Precondition as WirePrecondition, QueryBody } from '../../src/platform/local/wire/firestore.js';
 import { autoId } from '../../src/platform/local/wire/ids.js';
 import type { Unparsed } from '../../src/platform/local/wire/values.js';
 
@@ -71,7 +71,8 @@ export async function registerFirestore(app: FastifyInstance, ctx: ServerContext
     const preconditions = parsePreconditions(bodyField<CommitBody>(request.body, 'preconditions'));
     const written = store.commit(writes, preconditions, writeGuard(caller));
     announce(written);
-    return { ok: true };
+    // The documents changed carry this version, so the client knows when its listeners show them.
+    return { ok: true, version: store.currentVersion, changed: written.map((doc) => doc.path) } satisfies CommitAnswer;
   });
 
   app.get('/api/firestore/listen', { websocket: true }, (socket) => hub.accept(socket));

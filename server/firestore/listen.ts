@@ -206,8 +206,8 @@ export class ListenHub {
       return;
     }
     const id = message.id;
-    if (typeof id !== 'number') {
-      this.send(client, { type: 'error', code: 'invalid-argument', message: 'A target id is required.' });
+    if (typeof id !== 'number' || !Number.isSafeInteger(id)) {
+      this.send(client, { type: 'error', code: 'invalid-argument', message: 'A target id (a whole number) is required.' });
       return;
     }
     if (message.type === 'unlisten') {
@@ -231,7 +231,7 @@ export class ListenHub {
       const target: Target = { client, id, view };
       client.targets.set(id, target);
       view.targets.add(target);
-      this.send(client, { type: 'snapshot', id, documents: view.documents });
+      this.sendSnapshot(client, id, view);
     } catch (error) {
       const { code, message: text } = error instanceof HttpError ? error : { code: 'internal', message: 'Listen failed.' };
       this.send(client, { type: 'error', id, code, message: text });
@@ -365,19 +365,25 @@ export class ListenHub {
     });
   }
 
+  /**
+   * One slice: matching first, then re-queries, each with a share of the time,
+   * so a stream of commits cannot hold back the snapshots. A re-query reads the
+   * latest state, so refreshing before every queued write is matched is safe:
+   * a write matched later against a fresher view at worst runs it once more.
+   */
   private work(): void {
-    const deadline = performance.now() + SLICE_MS;
-    while (this.pendingStart < this.pending.length && performance.now() < deadline) {
+    const start = performance.now();
+    while (this.pendingStart < this.pending.length && performance.now() < start + SLICE_MS / 2) {
       this.match(this.pending[this.pendingStart++]);
     }
     if (this.pendingStart >= this.pending.length) {
       this.pending.length = 0;
       this.pendingStart = 0;
-      for (const view of this.dirty) {
-        if (performance.now() >= deadline) break;
-        this.dirty.delete(view);
-        this.refresh(view);
-      }
+    }
+    for (const view of this.dirty) {
+      this.dirty.delete(view);
+      this.refresh(view);
+      if (performance.now() >= start + SLICE_MS) break;
     }
     if (this.pending.length > 0 || this.dirty.size > 0) this.schedule();
   }
@@ -410,7 +416,7 @@ export class ListenHub {
   private refresh(view: View): void {
     try {
       if (!this.compute(view)) return;
-      for (const target of view.targets) this.send(target.client, { type: 'snapshot', id: target.id, documents: view.documents });
+      for (const target of view.targets) this.sendSnapshot(target.client, target.id, view);
     } catch (error) {
       const { code, message } = error instanceof HttpError ? error : { code: 'internal', message: 'The listen failed.' };
       for (const target of [...view.targets]) {
@@ -420,8 +426,17 @@ export class ListenHub {
     }
   }
 
-  /** Sends unless the peer has stopped reading; past the buffered limit it is dropped instead of queued for. */
+  /** The view's result is serialised once, however many targets share it. */
+  private sendSnapshot(client: ListenClient, id: number, view: View): void {
+    this.sendText(client, `{"type":"snapshot","id":${id},"documents":${view.text || '[]'}}`);
+  }
+
   private send(client: ListenClient, message: ListenServerMessage): void {
+    this.sendText(client, JSON.stringify(message));
+  }
+
+  /** Sends unless the peer has stopped reading; past the buffered limit it is dropped instead of queued for. */
+  private sendText(client: ListenClient, text: string): void {
     const { socket } = client;
     if (client.dropped || socket.readyState !== socket.OPEN) return;
     if (socket.bufferedAmount > this.limits.socketBufferedBytes) {
@@ -431,6 +446,6 @@ export class ListenHub {
       this.dropClient(client, CLOSE_POLICY, 'The connection stopped reading.');
       return;
     }
-    socket.send(JSON.stringify(message));
+    socket.send(text);
   }
 }

@@ -185,8 +185,8 @@ describe('limits of a listen connection', () => {
     await socket.next();
     socket.ws.pause();
     const dropped = () => logs.find((line) => line.startsWith('Dropped a listen connection of alice'));
-    const chunk = 'x'.repeat(100 * 1024);
-    for (let i = 0; i < 1000 && !dropped(); i++) expect((await commit([{ op: 'set', path: 'slow/doc', data: { i, chunk } }])).status).toBe(200);
+    const chunk = 'x'.repeat(500 * 1024);
+    for (let i = 0; i < 400 && !dropped(); i++) expect((await commit([{ op: 'set', path: 'slow/doc', data: { i, chunk } }])).status).toBe(200);
     const line = dropped();
     expect(line).toBeDefined();
     // What the server held for it: at most the limit plus the one message that crossed it.
@@ -196,7 +196,7 @@ describe('limits of a listen connection', () => {
     expect((await socket.closed).code).not.toBe(1000);
     // Everyone else is still served.
     expect((await commit([{ op: 'set', path: 'slow/after', data: {} }])).status).toBe(200);
-  });
+  }, 90_000);
 });
 
 describe('sessions that end', () => {

@@ -128,6 +128,11 @@ export class DocumentStore {
     this.version = Math.max(stored, inDocs);
   }
 
+  /** The version of the latest commit that changed a document. */
+  get currentVersion(): number {
+    return this.version;
+  }
+
   get database(): Database.Database {
     return this.db;
   }

@@ -905,21 +905,61 @@ export function describeFirestoreContract(name: string, harness: FirestoreHarnes
         await updateDoc(ref, { n: 2 });
         await events.until(() => events.seen.some((s) => s.get('n') === 2 && !s.metadata.hasPendingWrites), 'confirmed write');
         stop();
+        // This client's own write shows first as pending, then (a change of metadata only) as confirmed.
+        const shown = events.seen.filter((s) => s.get('n') === 2).map((s) => s.metadata.hasPendingWrites);
+        expect(shown).toEqual([true, false]);
       });
 
       it('holds null in a server time field while the write is pending, a Timestamp once it is applied', async () => {
-        // A screen must treat the pending value as absent: this is what it gets.
         const ref = doc(db(), freshCollection('server-time'), 'd');
         const events = recorder<DocumentSnapshot>();
-        const stop = onSnapshot(ref, { includeMetadataChanges: true }, events);
+        const stop = onSnapshot(ref, events);
         await events.until(() => events.seen.length === 1, 'first snapshot');
         await setDoc(ref, { at: serverTimestamp(), n: 1 });
         await events.until(() => events.seen.some((s) => !s.metadata.hasPendingWrites && s.get('n') === 1), 'confirmed write');
         stop();
-        for (const snapshot of events.seen.filter((s) => s.exists())) {
-          if (snapshot.metadata.hasPendingWrites) expect(snapshot.get('at')).toBeNull();
-          else expect(snapshot.get('at')).toBeInstanceOf(Timestamp);
-        }
+        const [pending, confirmed] = events.seen.slice(1);
+        expect([pending.metadata.hasPendingWrites, pending.get('at')]).toEqual([true, null]);
+        expect(confirmed.get('at')).toBeInstanceOf(Timestamp);
+        // A screen that reads the time unchecked breaks on the first snapshot after its own write.
+        const unsafeScreen = (snapshot: DocumentSnapshot) => (snapshot.get('at') as Timestamp).toDate();
+        const safeScreen = (snapshot: DocumentSnapshot) => (snapshot.get('at') as Timestamp | null)?.toDate() ?? null;
+        expect(() => unsafeScreen(pending)).toThrow(TypeError);
+        expect(safeScreen(pending)).toBeNull();
+        expect(safeScreen(confirmed)).toBeInstanceOf(Date);
+      });
+
+      it("shows this client's write at once, counts an increment once, and takes back a refused write", async () => {
+        const ref = doc(db(), freshCollection('compensated'), 'd');
+        await setDoc(ref, { n: 1 });
+        const events = recorder<DocumentSnapshot>();
+        const stop = onSnapshot(ref, { includeMetadataChanges: true }, events);
+        await events.until(() => events.seen.length === 1, 'first snapshot');
+        const write = updateDoc(ref, { n: increment(1) });
+        await events.until(() => events.seen.length === 2, 'pending increment');
+        expect([events.seen[1].get('n'), events.seen[1].metadata.hasPendingWrites]).toEqual([2, true]);
+        await write;
+        await events.until(() => events.seen.some((s) => !s.metadata.hasPendingWrites && s.get('n') === 2), 'confirmed');
+        expect(events.seen.map((s) => [s.get('n'), s.metadata.hasPendingWrites])).toEqual([
+          [1, false],
+          [2, true],
+          [2, false],
+        ]);
+        stop();
+
+        // Only its own account may create a user document: the shown write goes away again.
+        const other = doc(db(), 'users', `mallory_${Date.now().toString(36)}`);
+        const refused = recorder<DocumentSnapshot>();
+        const stopRefused = onSnapshot(other, refused);
+        await refused.until(() => refused.seen.length === 1, 'first snapshot');
+        expect(await codeOf(setDoc(other, { handle: 'm' }))).toBe('permission-denied');
+        await refused.until(() => refused.seen.length === 3, 'write taken back');
+        expect(refused.seen.map((s) => [s.exists(), s.metadata.hasPendingWrites])).toEqual([
+          [false, false],
+          [true, true],
+          [false, false],
+        ]);
+        stopRefused();
       });
 
       it('ends a refused listen through the error callback', async () => {

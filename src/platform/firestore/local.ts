@@ -8,6 +8,7 @@ import {
   MAX_DISJUNCTION,
   MAX_WRITES,
   WHERE_OPERATORS,
+  type CommitAnswer,
   type CommitBody,
   type CountAnswer,
   type DocumentsAnswer,
@@ -21,6 +22,7 @@ import {
 import { autoId } from '../local/wire/ids';
 import { TRANSFORM_TAG } from '../local/wire/values';
 import { type DocumentJson, type ListenTarget, listenChannel } from './local_listen';
+import { PendingWrites } from './local_pending';
 import { fieldPathSegments, formatFieldPath, valueAt } from './field_paths';
 import {
   LocalFieldValue,
@@ -325,19 +327,26 @@ function asQuery(query: unknown): LocalQuery {
 
 // ---- Snapshots ---------------------------------------------------------------
 
-/** This adapter has no cache and shows no write before the backend applied it. */
-const SERVER_METADATA: SnapshotMetadata = {
-  hasPendingWrites: false,
-  fromCache: false,
-  isEqual: (other) => other.hasPendingWrites === false && other.fromCache === false,
-};
+function metadataOf(hasPendingWrites: boolean): SnapshotMetadata {
+  // This adapter keeps no cache: every snapshot comes from the backend or this client's own writes.
+  return {
+    hasPendingWrites,
+    fromCache: false,
+    isEqual: (other) => other.hasPendingWrites === hasPendingWrites && other.fromCache === false,
+  };
+}
+
+const SERVER_METADATA = metadataOf(false);
 
 class LocalDocumentSnapshot implements DocumentSnapshot {
-  readonly metadata = SERVER_METADATA;
+  readonly metadata: SnapshotMetadata;
   constructor(
     readonly ref: LocalDocumentReference,
     readonly json: DocumentJson,
-  ) {}
+    pending = false,
+  ) {
+    this.metadata = pending ? metadataOf(true) : SERVER_METADATA;
+  }
 
   get id(): string {
     return this.ref.id;
@@ -356,8 +365,8 @@ class LocalDocumentSnapshot implements DocumentSnapshot {
   }
 }
 
-function snapshotOf(json: DocumentJson): LocalDocumentSnapshot {
-  return new LocalDocumentSnapshot(new LocalDocumentReference(json.path), json);
+function snapshotOf(json: DocumentJson, pending = false): LocalDocumentSnapshot {
+  return new LocalDocumentSnapshot(new LocalDocumentReference(json.path), json, pending);
 }
 
 class LocalQuerySnapshot implements QuerySnapshot {
@@ -510,12 +519,23 @@ function checkWrittenSegment(segment: string, method: string): void {
   }
 }
 
+/** This client's writes the backend has not answered yet, shown in document listeners. */
+const pendingLocalWrites = new PendingWrites();
+
+/** Sends writes in this client's order; outside a transaction they show in listeners at once. */
 function commit(writes: WireWrite[], preconditions: Precondition[] = []): Promise<void> {
   if (writes.length > MAX_BATCH_WRITES) {
     return Promise.reject(invalid(`A batch holds at most ${MAX_BATCH_WRITES} writes.`));
   }
+  const compensated = preconditions.length === 0 ? pendingLocalWrites.begin(writes) : null;
   return enqueueWrite(async () => {
-    await call('commit', { writes, preconditions } satisfies CommitBody);
+    try {
+      const answer = await call<CommitAnswer>('commit', { writes, preconditions } satisfies CommitBody);
+      if (compensated) pendingLocalWrites.acknowledge(compensated, answer.version ?? 0, answer.changed ?? writes.map((w) => w.path));
+    } catch (error) {
+      if (compensated) pendingLocalWrites.fail(compensated);
+      throw error;
+    }
   });
 }
 
@@ -546,7 +566,7 @@ class LocalWriteBatch implements WriteBatch {
   }
 
   commit(): Promise<void> {
-    if (this.committed) return Promise.reject(new FirestoreError('failed-precondition', 'A batch can be committed once.'));
+    this.ensureOpen();
     this.committed = true;
     return commit(this.writes);
   }
@@ -914,11 +934,32 @@ export const localFirestore: FirestoreAdapter = {
     })();
   },
 
-  onDocumentSnapshot(reference, _options: SnapshotListenOptions, observer) {
-    // Without pending writes or a cache, no snapshot differs from the last in metadata alone.
+  onDocumentSnapshot(reference, options: SnapshotListenOptions, observer) {
     const ref = asDocument(reference);
     const { next, error } = guarded(observer);
-    return listen({ document: ref.path }, (documents) => next(snapshotOf(documents[0])), error);
+    let stopped = false;
+    // Snapshots reach the listener after the call that caused them, as from the SDK.
+    const { view, stop } = pendingLocalWrites.view(ref.path, options.includeMetadataChanges === true, (visible) =>
+      queueMicrotask(() => {
+        if (!stopped) next(snapshotOf(visible.json, visible.pending));
+      }),
+    );
+    const end = () => {
+      stopped = true;
+      stop();
+    };
+    const unlisten = listen(
+      { document: ref.path },
+      (documents) => view.fromServer(documents[0]),
+      (failure) => {
+        end();
+        error(failure);
+      },
+    );
+    return () => {
+      end();
+      unlisten();
+    };
   },
 
   onQuerySnapshot(query, _options: SnapshotListenOptions, observer) {

@@ -2,7 +2,7 @@
 // spinner in the label's colour (keeping the label's width) and ignores
 // further presses. Without an action it is disabled.
 
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { TextStyle } from '../../theme/theme';
 import { elevationShadow, insetsCss, type Insets } from './insets';
 import { fire, usePressGuard, type PressAction } from './press_guard';
@@ -72,9 +72,6 @@ export function QxButtonWidget({ text, icon, onPressed, options, label: accessib
   // The hover colour shows through; a press darkens as the toolkit's default does.
   const overlay = pressed ? 'rgba(0, 0, 0, 0.12)' : options.hoverColor ? 'transparent' : hovered ? 'rgba(0, 0, 0, 0.04)' : 'transparent';
 
-  useLayoutEffect(() => {
-    if (!loading && labelRef.current) setLabelWidth(labelRef.current.offsetWidth);
-  }, [loading, text]);
   useAutoShrink(labelRef, textStyle?.fontSize, text, loading);
 
   const style: CSSProperties = {
@@ -125,7 +122,11 @@ export function QxButtonWidget({ text, icon, onPressed, options, label: accessib
       }}
       onPointerDown={() => setPressed(true)}
       onPointerUp={() => setPressed(false)}
-      onClick={() => fire(press)}
+      onClick={() => {
+        // The spinner keeps the label's width; measured on the press, when layout is already done.
+        if (!loading && labelRef.current) setLabelWidth(labelRef.current.offsetWidth);
+        fire(press);
+      }}
     >
       <span aria-hidden="true" style={{ position: 'absolute', inset: 0, background: overlay, pointerEvents: 'none' }} />
       {loading ? (
@@ -144,17 +145,32 @@ export function QxButtonWidget({ text, icon, onPressed, options, label: accessib
   );
 }
 
-/** Shrinks a one-line label down to 12 before the ellipsis takes over. */
+/**
+ * Shrinks a one-line label down to 12 before the ellipsis takes over. It
+ * measures when the browser reports the label's size, after layout, so a
+ * page that starts with many buttons forces no layout of its own; only a
+ * label that overflows is measured again while it shrinks.
+ */
 function useAutoShrink(ref: React.RefObject<HTMLElement | null>, fontSize: number | undefined, text: string, loading: boolean) {
-  useLayoutEffect(() => {
+  useEffect(() => {
     const element = ref.current;
     if (!element || !fontSize) return;
-    let size = fontSize;
-    element.style.fontSize = `${size}px`;
-    while (size > kMinLabelSize && element.scrollWidth > element.clientWidth) {
-      size -= 1;
-      element.style.fontSize = `${size}px`;
+    const full = `${fontSize}px`;
+    if (element.style.fontSize !== full) element.style.fontSize = full;
+    const shrink = () => {
+      let size = parseFloat(element.style.fontSize) || fontSize;
+      while (size > kMinLabelSize && element.scrollWidth > element.clientWidth) {
+        size -= 1;
+        element.style.fontSize = `${size}px`;
+      }
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      shrink();
+      return;
     }
+    const observer = new ResizeObserver(shrink);
+    observer.observe(element);
+    return () => observer.disconnect();
   }, [ref, fontSize, text, loading]);
 }
 

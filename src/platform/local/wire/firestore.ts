@@ -76,6 +76,12 @@ export interface CommitBody {
   writes: WireWrite[];
   preconditions?: Precondition[];
 }
+/** A commit's version, which the documents it changed now carry, and those documents' paths. */
+export interface CommitAnswer {
+  ok: true;
+  version: number;
+  changed: string[];
+}
 export interface DocumentsAnswer {
   documents: WireDocument[];
 }
