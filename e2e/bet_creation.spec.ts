@@ -35,6 +35,12 @@ async function fillSingles(page: Page, stake: string) {
 
 test('the dice leads through the form and the review to the new bet\'s page, with the bet, its entry and the stake stored', async ({ page, request }) => {
   const account = await signedInWith(page, request, { display_name: 'Alice', handle: 'alice', userBetID: '123456', Balance: 100 });
+  // "Play Games" pushes the games page over the home page.
+  await page.getByRole('button', { name: 'Bet options' }).click();
+  await page.getByTestId('play-games-face').getByRole('button', { name: 'Play Games' }).click();
+  await expect(page.getByTestId('PlayGamesHomepage').getByText('Check Back Soon...')).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/homePage$/);
   await openForm(page);
 
   // The reset draft: no type, so no fields and no Review; "Group" is not built yet.

@@ -5,7 +5,7 @@
 //
 // Traps: passwords travel only in the navigation's extra object and are
 // never trimmed; every submit runs once at a time across all its controls
-// (`useSingleFlight`, quorvel/widgets/single_flight.ts); a sign-in takes over
+// (the `submit` guard of `useScreenModel`, quorvel/screen.tsx); a sign-in takes over
 // a stored redirect so its banned and verification checks run first.
 export { SignUpPageWidget } from './sign_up_page/sign_up_page_widget';
 export { ProfileSetupPageWidget } from './profile_setup_page/profile_setup_page_widget';

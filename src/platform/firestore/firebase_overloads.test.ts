@@ -21,7 +21,7 @@ import {
 } from './index';
 
 vi.mock('firebase/firestore', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('firebase/firestore')>();
+  const actual = await importOriginal<typeof sdk>();
   return {
     ...actual,
     onSnapshot: vi.fn(() => () => undefined),
