@@ -65,7 +65,7 @@ describe('sendBetMessage', () => {
     await signIn(from);
     let accepted = 0;
 
-    const outcome = await send.sendBetMessage(docOf(players.bet.path), senderOf(from, 'Current name'), '  hi  there ', { onAccepted: () => accepted++ });
+    const outcome = await send.sendBetMessage(docOf(players.bet.path), senderOf(from, 'Current name'), '  hi  there ', { onAccepted: () => { accepted++; } });
 
     expect(outcome.kind).toBe('sent');
     expect(accepted).toBe(1);
@@ -99,7 +99,9 @@ describe('sendBetMessage', () => {
     const creator = await makePlayer(backend, 'Dee', 100);
     await signIn(outsider);
     let accepted = 0;
-    const onAccepted = () => accepted++;
+    const onAccepted = () => {
+      accepted++;
+    };
     expect((await send.sendBetMessage(docOf(bet.path), senderOf(outsider), 'let me in', { onAccepted })).kind).toBe('notPlayer');
     await signIn(creator);
     expect((await send.sendBetMessage(docOf(bet.path), senderOf(creator), '', { onAccepted })).kind).toBe('empty');
@@ -125,7 +127,9 @@ describe('sendBetMessage', () => {
     await signIn(creator);
     const post = send.singleFlightSender();
     let accepted = 0;
-    const onAccepted = () => accepted++;
+    const onAccepted = () => {
+      accepted++;
+    };
     const outcomes = await Promise.all([
       post(docOf(bet.path), senderOf(creator), 'once', { onAccepted }),
       post(docOf(bet.path), senderOf(creator), 'once', { onAccepted }),
