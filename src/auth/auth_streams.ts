@@ -3,7 +3,7 @@ import { Observable, of, ReplaySubject, share, switchMap, tap, timer, map } from
 import { getAuth, onAuthStateChanged, onIdTokenChanged } from '../platform/auth';
 import type { AuthUser } from '../platform/auth/types';
 import { doc, getFirestore, onSnapshot } from '../platform/firestore';
-import { log } from '../backend/log';
+import { log } from '../log';
 import { UsersRecord } from '../backend/schema/users_record';
 import { safeGet } from '../backend/schema/util/firestore_util';
 import { loggedIn, setCurrentUser, setCurrentUserDocument } from './auth_manager';

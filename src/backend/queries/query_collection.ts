@@ -4,7 +4,7 @@
 import { Observable } from 'rxjs';
 import { getCountFromServer, getDocs, limit, onSnapshot, query, startAfter, where } from '../../platform/firestore';
 import type { DocumentSnapshot, Query, QuerySnapshot } from '../../platform/firestore/types';
-import { log } from '../log';
+import { log } from '../../log';
 import { safeGet } from '../schema/util/firestore_util';
 
 export type QueryBuilder = (query: Query) => Query;
