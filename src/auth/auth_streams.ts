@@ -35,7 +35,11 @@ export function vantroFirebaseUserStream(): Observable<BaseAuthUser> {
   );
 }
 
-/** The users document's readable snapshots; unreadable ones (not created yet) and errors are dropped. */
+/**
+ * The users document's readable snapshots; unreadable ones (not created yet)
+ * are dropped. A listener error is logged and ends the stream as its error,
+ * so a screen can show it.
+ */
 function readableUserDocuments(uid: string): Observable<UsersRecord> {
   return new Observable((subscriber) =>
     onSnapshot(
@@ -44,7 +48,10 @@ function readableUserDocuments(uid: string): Observable<UsersRecord> {
         const record = safeGet(() => UsersRecord.fromSnapshot(snapshot));
         if (record) subscriber.next(record);
       },
-      () => undefined,
+      (error) => {
+        log('Error listening to the user document: ', error);
+        subscriber.error(error);
+      },
     ),
   );
 }
