@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { signUpViaApi, startSignedIn, uniqueEmail, verifyEmailViaOutbox } from './helpers/accounts';
 import { createShareLink } from './helpers/links';
 import { navigateInApp } from './helpers/navigation';
@@ -9,6 +9,13 @@ import { now, ref, setDocument } from './helpers/firestore';
 const splash = (page: Page) => page.getByTestId('splash');
 // Every page, placeholder or built, carries its route name as its test id.
 const heading = (page: Page, name: string) => page.getByTestId(name);
+
+/** A verified account: the home page sends an unverified one back to sign-in. */
+async function verifiedAccount(request: APIRequestContext) {
+  const account = await signUpViaApi(request);
+  await verifyEmailViaOutbox(request, account);
+  return account;
+}
 
 /** Notes, in the page itself, when the page with this test id first appears. */
 async function noteFirstAppearance(page: Page, testId: string): Promise<void> {
@@ -61,11 +68,11 @@ test('a signed-out cold start runs the start-up steps in order, shows the splash
 });
 
 test('a signed-in cold start opens the home page on its first tab after a second of splash', async ({ page, request }) => {
-  await startSignedIn(page, await signUpViaApi(request));
+  await startSignedIn(page, await verifiedAccount(request));
   await noteFirstAppearance(page, 'HomePage');
   await page.goto('/');
   await expect(heading(page, 'HomePage')).toBeVisible();
-  await expect(page.getByText('tab 0')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Explore', selected: true })).toBeVisible();
   expect(await msFromStartToFirstPage(page)).toBeGreaterThanOrEqual(1000);
 });
 
@@ -129,13 +136,13 @@ test('an unknown location shows the error page and keeps its address', async ({ 
   await expect(page).toHaveURL(/\/no\/such\/page$/);
 
   const signedIn = await page.context().newPage();
-  await startSignedIn(signedIn, await signUpViaApi(request));
+  await startSignedIn(signedIn, await verifiedAccount(request));
   await signedIn.goto('/nothingHere');
   await expect(heading(signedIn, 'HomePage')).toBeVisible();
 });
 
 test('an opened share link opens its page once, on top of the start page', async ({ page, request }) => {
-  const account = await signUpViaApi(request);
+  const account = await verifiedAccount(request);
   await startSignedIn(page, account);
   const path = await createShareLink(request, account, '/betpage?betRefPassthrough=abc123');
   await page.goto(path);
@@ -148,7 +155,7 @@ test('an opened share link opens its page once, on top of the start page', async
 });
 
 test('an opened push message opens its page once', async ({ page, request }) => {
-  const account = await signUpViaApi(request);
+  const account = await verifiedAccount(request);
   const me = `users/${account.uid}`;
   await setDocument(request, account, me, { email: account.email, display_name: 'Pushed Player', uid: account.uid });
   await startSignedIn(page, account);

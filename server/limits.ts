@@ -16,6 +16,8 @@ export interface ServerLimits {
   rateWindowMs: number;
   /** Live listen targets one socket may hold at once. */
   listenTargetsPerSocket: number;
+  /** Listen requests one socket may make per minute (each runs a query); a reconnect re-sends them all. */
+  listensPerSocketPerMinute: number;
   /** Listen sockets one account may hold open at once. */
   listenSocketsPerAccount: number;
   /** Largest WebSocket message a client may send. */
@@ -48,6 +50,7 @@ export const DEFAULT_LIMITS: ServerLimits = {
   rateWindowMs: 60 * 1000,
   listenTargetsPerSocket: 100,
   listenSocketsPerAccount: 20,
+  listensPerSocketPerMinute: 1000,
   listenMessageBytes: 2 * 1024 * 1024,
   socketBufferedBytes: 16 * 1024 * 1024,
   unauthenticatedSocketMs: 30 * 1000,

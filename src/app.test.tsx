@@ -29,6 +29,14 @@ vi.mock('./platform/messaging', () => ({
 // The shell's tests stand on their own: the welcome screens are stubbed.
 vi.mock('./welcome_pages/welcome_page_widget', () => ({ WelcomePageWidget: () => <p>WelcomePage</p> }));
 vi.mock('./welcome_pages/welcome_info1_tbd_widget', () => ({ WelcomeInfo1TBDWidget: () => <p>WelcomeInfo1TBD</p> }));
+vi.mock('./home_page/home_page/home_page_widget', () => ({
+  HomePageWidget: ({ tabIndexRef }: { tabIndexRef: number }) => (
+    <>
+      <p>HomePage</p>
+      <p>tab {tabIndexRef}</p>
+    </>
+  ),
+}));
 vi.mock('./home_page/bet_details_page/bet_details_page_widget', () => ({
   BetDetailsPAGEWidget: ({ betRefPassthrough }: { betRefPassthrough?: { path: string } | null }) => <p>{betRefPassthrough?.path}</p>,
 }));

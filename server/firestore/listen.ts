@@ -15,6 +15,7 @@ import type { WebSocket } from 'ws';
 import type { Caller, Identity } from '../identity.js';
 import { HttpError } from '../http_error.js';
 import { DEFAULT_LIMITS, type ServerLimits } from '../limits.js';
+import { RateLimiter } from '../rate_limit.js';
 import { type DocumentStore, type StoredDoc, type WrittenDoc, collectionOf } from './store.js';
 import { type AnswerBudget, type Order, type QuerySpec, answerTooLarge, compareDocs, effectiveOrders, matches, parseQuery, runQuery } from './query.js';
 import { checkDocumentPath, getField } from './values.js';
@@ -82,6 +83,8 @@ interface ListenClient {
   dropped: boolean;
   /** Whether the peer answered the last ping. */
   alive: boolean;
+  /** Listen requests of this socket in the current minute. */
+  listens: RateLimiter;
 }
 
 export interface ListenHubOptions {
@@ -135,7 +138,7 @@ export class ListenHub {
   }
 
   accept(socket: WebSocket): void {
-    const client: ListenClient = { socket, caller: null, token: null, targets: new Map(), expiryTimer: null, authTimer: null, dropped: false, alive: true };
+    const client: ListenClient = { socket, caller: null, token: null, targets: new Map(), expiryTimer: null, authTimer: null, dropped: false, alive: true, listens: new RateLimiter(60_000, 1) };
     socket.on('pong', () => (client.alive = true));
     this.clients.add(client);
     client.authTimer = setTimeout(() => {
@@ -222,6 +225,9 @@ export class ListenHub {
     try {
       if (!client.caller) throw new HttpError(403, 'permission-denied', 'Missing or insufficient permissions.');
       const previous = client.targets.get(id);
+      if (!client.listens.take('listen', this.limits.listensPerSocketPerMinute)) {
+        throw new HttpError(429, 'resource-exhausted', 'Too many listen requests on this connection; try again in a minute.');
+      }
       if (!previous && client.targets.size >= this.limits.listenTargetsPerSocket) {
         throw new HttpError(429, 'resource-exhausted', `A connection holds at most ${this.limits.listenTargetsPerSocket} listeners.`);
       }

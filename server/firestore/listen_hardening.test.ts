@@ -147,6 +147,24 @@ describe('limits of a listen connection', () => {
     socket.ws.close();
   });
 
+  it('refuses listen requests past the per-minute budget of a socket', async () => {
+    const busy = await startTestBackend({ limits: { listensPerSocketPerMinute: 5 } });
+    const socket = await openListenSocket(busy.url);
+    socket.send({ type: 'auth', token: await createIdentity(busy.dataDir).signIdToken({ uid: 'alice', email: null, emailVerified: true }) });
+    const answers: unknown[] = [];
+    for (let i = 0; i < 6; i++) {
+      // Re-listening under one id still counts: each request runs a query.
+      socket.send({ type: 'listen', id: 1, target: { query: { collection: 'busy', limit: i + 1 } } });
+      answers.push(await socket.next());
+    }
+    expect(answers.map((answer) => (answer as { type: string; code?: string }).code ?? 'snapshot')).toEqual([
+      ...Array(5).fill('snapshot'),
+      'resource-exhausted',
+    ]);
+    socket.ws.close();
+    await busy.dispose();
+  });
+
   it('keeps answers within the document budget, and answers a repeated path once', async () => {
     await commit(Array.from({ length: 6 }, (_, i) => ({ op: 'set', path: `budget/d${i}`, data: { i } })));
     const query = await postJson(`${backend.url}/api/firestore/query`, { query: { collection: 'budget' } }, token);

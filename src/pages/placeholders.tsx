@@ -2,7 +2,6 @@
 // The route table swaps one for the real page when that page lands.
 
 import type { CSSProperties } from 'react';
-import { openBetOptionsSelection } from '../home_page/bet_options_selection/open_bet_options_selection';
 import { AppColors, AppFonts } from '../theme/palette';
 
 const style: CSSProperties = {
@@ -26,25 +25,9 @@ export function PlaceholderPage({ name, detail }: { name: string; detail?: strin
   );
 }
 
-// Until the home page lands, its stand-in carries the profile panel's dice button.
-export const HomePagePlaceholder = ({ tabIndexRef }: { tabIndexRef: number }) => (
-  <>
-    <PlaceholderPage name="HomePage" detail={`tab ${tabIndexRef}`} />
-    <button
-      type="button"
-      aria-label="Bet options"
-      onClick={() => void openBetOptionsSelection()}
-      style={{ position: 'absolute', right: 12, bottom: 20, width: 60, height: 60, borderRadius: 30, border: 'none', background: 'transparent', padding: 0 }}
-    >
-      <img src="/assets/images/Dice_Outline_256.png" alt="" width={44} height={44} />
-    </button>
-  </>
-);
 export const SettingsPagePlaceholder = () => <PlaceholderPage name="SettingsPage" />;
 export const SecurityandPrivacyPlaceholder = () => <PlaceholderPage name="SecurityandPrivacy" />;
 export const RedemptionHistoryPlaceholder = () => <PlaceholderPage name="RedemptionHistory" />;
-export const RefreshPageExplorePlaceholder = () => <PlaceholderPage name="RefreshPageExplore" />;
-export const RefreshPageBetsHistoryPlaceholder = () => <PlaceholderPage name="RefreshPageBetsHistory" />;
 export const RedemptionPagePlaceholder = () => <PlaceholderPage name="RedemptionPage" />;
 export const MessagePagePlaceholder = ({ betRefPassThrough }: { betRefPassThrough: { path: string } | null }) => (
   <PlaceholderPage name="MessagePage" detail={betRefPassThrough?.path} />

@@ -64,6 +64,8 @@ export const AppFonts = {
   rancho: 'Rancho, cursive',
   readexPro: 'Readex Pro, sans-serif',
   roboto: 'Roboto',
+  /** The app's icon font (U+E800 is the bin). */
+  vantroIcons: '"Vantro Icons"',
   /** Before the app's fonts load (the start-up failure page). */
   system: 'sans-serif',
 } as const;

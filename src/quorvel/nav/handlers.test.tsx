@@ -24,6 +24,7 @@ vi.mock('../../platform/links', () => ({
   },
 }));
 vi.mock('../../welcome_pages/welcome_page_widget', () => ({ WelcomePageWidget: () => <p>WelcomePage</p> }));
+vi.mock('../../home_page/home_page/home_page_widget', () => ({ HomePageWidget: ({ tabIndexRef }: { tabIndexRef: number }) => <p>tab {tabIndexRef}</p> }));
 vi.mock('../../platform/firestore', async () => {
   const fake = await import('../testing/fake_firestore');
   return { doc: fake.fakeDocFromDb, getFirestore: () => ({}) };

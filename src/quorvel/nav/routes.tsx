@@ -10,12 +10,9 @@ import { browserHistory, QxRouter, type HistoryPort, type PageEntry, type QxPara
 import { useQxRouter } from './router_view';
 import { defineRoute, param, parametersBuilders, readRouteParams, toQxRoute, type RouteSpec, type RouteValues } from './route_spec';
 import {
-  HomePagePlaceholder,
   MessagePagePlaceholder,
   RedemptionHistoryPlaceholder,
   RedemptionPagePlaceholder,
-  RefreshPageBetsHistoryPlaceholder,
-  RefreshPageExplorePlaceholder,
   SecurityandPrivacyPlaceholder,
   SettingsPagePlaceholder,
 } from '../../pages/placeholders';
@@ -31,8 +28,9 @@ const BlankcanvasWidget = lazyPage(() => import('../../games/blankcanvas/blankca
 const PlayGamesHomepageWidget = lazyPage(() => import('../../games/play_games_homepage/play_games_homepage_widget'), 'PlayGamesHomepageWidget');
 const ZindleBatWidget = lazyPage(() => import('../../games/zindle_bat/zindle_bat_widget'), 'ZindleBatWidget');
 const BetDetailsPAGEWidget = lazyPage(() => import('../../home_page/bet_details_page/bet_details_page_widget'), 'BetDetailsPAGEWidget');
-
-const HomePageWidget = HomePagePlaceholder;
+const HomePageWidget = lazyPage(() => import('../../home_page/home_page/home_page_widget'), 'HomePageWidget');
+const RefreshPageExploreWidget = lazyPage(() => import('../../misc/refresh_pages'), 'RefreshPageExploreWidget');
+const RefreshPageBetsHistoryWidget = lazyPage(() => import('../../misc/refresh_pages'), 'RefreshPageBetsHistoryWidget');
 
 /**
  * The sign-up texts reach profile setup in memory only: the passwords come
@@ -95,8 +93,8 @@ export const pageRoutes: readonly RouteSpec[] = [
     params: { betRefPassthrough: param.reference('Bets') },
     page: ({ betRefPassthrough }) => <BetDetailsPAGEWidget betRefPassthrough={betRefPassthrough} />,
   }),
-  defineRoute({ name: 'RefreshPageExplore', path: 'refreshPageExplore', requireAuth: true, params: {}, page: () => <RefreshPageExplorePlaceholder /> }),
-  defineRoute({ name: 'RefreshPageBetsHistory', path: 'refreshPageBetsHistory', requireAuth: true, params: {}, page: () => <RefreshPageBetsHistoryPlaceholder /> }),
+  defineRoute({ name: 'RefreshPageExplore', path: 'refreshPageExplore', requireAuth: true, params: {}, page: () => <RefreshPageExploreWidget /> }),
+  defineRoute({ name: 'RefreshPageBetsHistory', path: 'refreshPageBetsHistory', requireAuth: true, params: {}, page: () => <RefreshPageBetsHistoryWidget /> }),
   defineRoute({ name: 'RedemptionPage', path: 'redemptionPage', requireAuth: true, params: {}, page: () => <RedemptionPagePlaceholder /> }),
   defineRoute({
     name: 'MessagePage',
