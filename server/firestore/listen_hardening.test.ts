@@ -101,7 +101,10 @@ describe('listened queries are matched against each commit', () => {
     await listenAs('alice', mine);
     const bob = await listenAs('bob', [{ id: 1, query: { collection: 'Messages', where: [{ field: 'chat', op: '==', value: 'bob' }] } }]);
     const before = hub.requeries;
-    await commit([{ op: 'set', path: 'Messages/m1', data: { chat: 'bob', at: 1 } }]);
+    hub.notify(store.commit([{ op: 'set', path: 'Messages/m1', data: { chat: 'bob', at: 1 } }]));
+    // The commit has returned before any listener's work: that runs after it.
+    expect(hub.requeries - before).toBe(0);
+    await hub.idle();
     // Bob's one query ran again; none of the hundred.
     expect(hub.requeries - before).toBe(1);
     expect(bob.filter((m) => m.type === 'snapshot').at(-1)!.documents!.map((d) => d.path)).toEqual(['Messages/m1']);

@@ -452,6 +452,7 @@ function setWrite(method: string, reference: unknown, data: DocumentData, option
   const masked: WireMap = {};
   const paths = mask.map((field) => {
     const segments = fieldPathSegments(field, method);
+    for (const segment of segments) checkWrittenSegment(segment, method);
     const value = valueAt(data, segments);
     if (value === undefined) {
       throw invalid(`Field '${segments.join('.')}' is specified in your field mask but missing from your input data.`);
@@ -523,11 +524,13 @@ function checkWrittenSegment(segment: string, method: string): void {
 const pendingLocalWrites = new PendingWrites();
 
 /** Sends writes in this client's order; outside a transaction they show in listeners at once. */
-function commit(writes: WireWrite[], preconditions: Precondition[] = []): Promise<void> {
+function commit(writes: WireWrite[], transaction: { preconditions: Precondition[] } | null = null): Promise<void> {
   if (writes.length > MAX_BATCH_WRITES) {
     return Promise.reject(invalid(`A batch holds at most ${MAX_BATCH_WRITES} writes.`));
   }
-  const compensated = preconditions.length === 0 ? pendingLocalWrites.begin(writes) : null;
+  // As on Firestore, a transaction's writes show only once it has committed.
+  const compensated = transaction ? null : pendingLocalWrites.begin(writes);
+  const preconditions = transaction?.preconditions ?? [];
   return enqueueWrite(async () => {
     try {
       const answer = await call<CommitAnswer>('commit', { writes, preconditions } satisfies CommitBody);
@@ -631,7 +634,7 @@ class LocalTransaction implements Transaction {
     this.committed = true;
     if (this.failure) throw this.failure;
     const preconditions = [...this.readVersions].map(([path, version]) => ({ path, version }));
-    await commit(this.writes, preconditions);
+    await commit(this.writes, { preconditions });
   }
 
   private record(write: WireWrite): void {
