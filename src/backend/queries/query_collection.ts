@@ -4,7 +4,7 @@
 import { map, Observable, type Subscriber } from 'rxjs';
 import { getCountFromServer, getDocs, limit, onSnapshot, query, startAfter, where } from '../../platform/firestore';
 import type { DocumentSnapshot, Query, QuerySnapshot } from '../../platform/firestore/types';
-import { log } from '../log';
+import { log } from '../../log';
 import { safeGet } from '../schema/util/firestore_util';
 
 export type QueryBuilder = (query: Query) => Query;
@@ -36,7 +36,7 @@ export function recordsOf<T>(snapshot: QuerySnapshot, recordBuilder: RecordBuild
   return records;
 }
 
-/** Live lists of records. A stream error is logged and goes no further. */
+/** Live lists of records. A listener error is logged and ends the stream as its error, so a screen can show it. */
 export function queryCollection<T>(
   collection: Query,
   recordBuilder: RecordBuilder<T>,
@@ -49,7 +49,10 @@ export function queryCollection<T>(
     onSnapshot(
       shaped,
       (snapshot) => subscriber.next(recordsOf(snapshot, recordBuilder)),
-      (error) => log('Error querying ', queryText(collection), ': ', error),
+      (error) => {
+        log('Error querying ', queryText(collection), ': ', error);
+        subscriber.error(error);
+      },
     ),
   );
 }
