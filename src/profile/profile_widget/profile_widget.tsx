@@ -46,6 +46,8 @@ export function ProfileWidget() {
 
   const panel: CSSProperties = {
     width: '100%',
+    height,
+    overflowY: 'auto',
     boxSizing: 'border-box',
     padding: '8px 15px 20px',
     backgroundImage: `url("/assets/images/AlgoliaSTARS_37opacity.png"), linear-gradient(to bottom, ${argb(0xff001013)} 40%, ${argb(0xff001c22)} 100%)`,
