@@ -2,11 +2,12 @@
 // writing a module that exports a `Benchmark` and listing it here.
 import type { Benchmark, Figure } from './types.js';
 import { bundleSizeBenchmark } from './bundle_size.js';
+import { feedCostBenchmark } from './feed_cost.js';
 import { firstScreenBenchmark } from './first_screen.js';
 import { firestoreBenchmark } from './firestore.js';
 import { listenLoadBenchmark } from './listen_load.js';
 
-const benchmarks: Benchmark[] = [firestoreBenchmark, listenLoadBenchmark, bundleSizeBenchmark, firstScreenBenchmark];
+const benchmarks: Benchmark[] = [firestoreBenchmark, listenLoadBenchmark, bundleSizeBenchmark, feedCostBenchmark, firstScreenBenchmark];
 
 function format(figure: Figure): string {
   const value = Number.isInteger(figure.value) ? String(figure.value) : figure.value.toFixed(2);

@@ -9,12 +9,14 @@ const form = (page: Page) => page.getByTestId('bet-creation-form');
 const review = (page: Page) => page.getByTestId('bet-review');
 const field = (page: Page, label: string) => form(page).getByLabel(label, { exact: true });
 
-async function signedInWith(page: Page, request: Parameters<typeof signUpViaApi>[0], fields: Record<string, string | number>): Promise<TestAccount> {
+async function signedInWith(page: Page, request: Parameters<typeof signUpViaApi>[0], fields: Record<string, string | number | boolean>): Promise<TestAccount> {
   const account = await signUpViaApi(request);
   await verifyEmailViaOutbox(request, account);
   await seedUserFields(request, account.uid, fields);
   await startSignedIn(page, account);
   await page.goto('/homePage');
+  // The dice sits in the home page's profile panel.
+  await expect(page.getByTestId('profile-panel')).toBeVisible();
   return account;
 }
 
@@ -34,7 +36,7 @@ async function fillSingles(page: Page, stake: string) {
 }
 
 test('the dice leads through the form and the review to the new bet\'s page, with the bet, its entry and the stake stored', async ({ page, request }) => {
-  const account = await signedInWith(page, request, { display_name: 'Alice', handle: 'alice', userBetID: '123456', Balance: 100 });
+  const account = await signedInWith(page, request, { display_name: 'Alice', handle: 'alice', userBetID: '123456', Balance: 100, tutorial_completed: true });
   // "Play Games" pushes the games page over the home page.
   await page.getByRole('button', { name: 'Bet options' }).click();
   await page.getByTestId('play-games-face').getByRole('button', { name: 'Play Games' }).click();
@@ -106,7 +108,7 @@ test('the dice leads through the form and the review to the new bet\'s page, wit
 test('a stake above the balance opens "Insufficient Tokens"; "Free Tokens" pays one token after the ad', async ({ page, request }) => {
   // The claim's waits run on the page's clock, which the test steps.
   await page.clock.install();
-  const account = await signedInWith(page, request, { display_name: 'Bo', Balance: 60, TotalTokensGenerated: 0 });
+  const account = await signedInWith(page, request, { display_name: 'Bo', Balance: 60, TotalTokensGenerated: 0, tutorial_completed: true });
   const [counter] = await readCollection(request, 'TotalofTokens');
   const counterBefore = (counter.data?.TotalTokensGenerated as number) ?? 0;
   await openForm(page);

@@ -5,6 +5,7 @@
 
 import { useEffect, useState, type CSSProperties } from 'react';
 import { authenticatedUserStream, jwtTokenStream, vantroFirebaseUserStream } from './auth';
+import { keepFollowing } from './auth/keep_following';
 import { fcmTokenUserStream } from './backend/push_notifications';
 import { LocalNotificationTray } from './platform/messaging/LocalNotificationTray';
 import { DialogHost, overlayStack } from './quorvel/dialogs';
@@ -54,8 +55,8 @@ export function MyApp({ router: given }: { router?: QxRouter } = {}) {
   // Opened first, as the root's own subscriptions: the streams themselves keep
   // the users document current and register the push token.
   useEffect(() => {
-    const authUserSub = authenticatedUserStream().subscribe(() => {});
-    const fcmTokenSub = fcmTokenUserStream().subscribe(() => {});
+    const authUserSub = keepFollowing(authenticatedUserStream()).subscribe(() => {});
+    const fcmTokenSub = keepFollowing(fcmTokenUserStream()).subscribe(() => {});
     return () => {
       authUserSub.unsubscribe();
       fcmTokenSub.unsubscribe();

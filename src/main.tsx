@@ -5,7 +5,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { MyApp } from './app';
 import { initFirebase } from './backend/firebase_init';
 import { defaultStartUpSteps, runStartUp } from './custom_code/start_up';
-import { print } from './quorvel/print';
+import { print } from './log';
 import './theme';
 import { AppColors, AppFonts } from './theme/palette';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthError, installAuthAdapter } from '../platform/auth';
 import { fakeDoc } from '../quorvel/testing/fake_firestore';
-import { captureLog } from '../backend/log';
+import { captureLog } from '../log';
 import { UsersRecord } from '../backend/schema/users_record';
 import {
   authManager,

@@ -12,7 +12,7 @@ import {
 } from '../platform/auth';
 import type { AuthUser, UserCredential } from '../platform/auth/types';
 import type { SnackBarContext } from '../quorvel/snack_bar';
-import { log } from '../backend/log';
+import { log } from '../log';
 import { createUsersRecordData, UsersRecord } from '../backend/schema/users_record';
 import type { BaseAuthUser } from './base_auth_user';
 import { VantroFirebaseUser } from './vantro_firebase_user';

@@ -3,7 +3,7 @@ import { Observable, of, ReplaySubject, share, switchMap, tap, timer, map } from
 import { getAuth, onAuthStateChanged, onIdTokenChanged } from '../platform/auth';
 import type { AuthUser } from '../platform/auth/types';
 import { doc, getFirestore, onSnapshot } from '../platform/firestore';
-import { log } from '../backend/log';
+import { log } from '../log';
 import { UsersRecord } from '../backend/schema/users_record';
 import { safeGet } from '../backend/schema/util/firestore_util';
 import { loggedIn, setCurrentUser, setCurrentUserDocument } from './auth_manager';
@@ -35,7 +35,11 @@ export function vantroFirebaseUserStream(): Observable<BaseAuthUser> {
   );
 }
 
-/** The users document's readable snapshots; unreadable ones (not created yet) and errors are dropped. */
+/**
+ * The users document's readable snapshots; unreadable ones (not created yet)
+ * are dropped. A listener error is logged and ends the stream as its error,
+ * so a screen can show it.
+ */
 function readableUserDocuments(uid: string): Observable<UsersRecord> {
   return new Observable((subscriber) =>
     onSnapshot(
@@ -44,7 +48,10 @@ function readableUserDocuments(uid: string): Observable<UsersRecord> {
         const record = safeGet(() => UsersRecord.fromSnapshot(snapshot));
         if (record) subscriber.next(record);
       },
-      () => undefined,
+      (error) => {
+        log('Error listening to the user document: ', error);
+        subscriber.error(error);
+      },
     ),
   );
 }

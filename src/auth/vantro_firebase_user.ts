@@ -2,7 +2,7 @@
 // user stands for the signed-out state.
 import { deleteUser, getAuth, reload, sendEmailVerification } from '../platform/auth';
 import type { AuthUser, UserCredential } from '../platform/auth/types';
-import { log } from '../backend/log';
+import { log } from '../log';
 import { AuthUserInfo, BaseAuthUser } from './base_auth_user';
 
 export class VantroFirebaseUser extends BaseAuthUser {

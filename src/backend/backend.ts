@@ -19,7 +19,7 @@ export * from './cloud_functions';
 export * from './storage';
 export * from './share_links';
 export * from './firebase_init';
-export * from './log';
+export * from '../log';
 export {
   MediaSource,
   selectMedia,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FunctionsError } from '../platform/functions';
-import { captureLog } from './log';
+import { captureLog } from '../log';
 
 // What the callable answers (or throws) and how it was asked.
 const callable = vi.hoisted(() => ({

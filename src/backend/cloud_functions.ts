@@ -1,6 +1,6 @@
 // The one callable cloud function the app uses: registering a push token.
 import { FunctionsError, getFunctions, httpsCallable } from '../platform/functions';
-import { log } from './log';
+import { log } from '../log';
 import { mapText } from './schema/util/firestore_record';
 import { isPlainMap } from './schema/util/firestore_util';
 

@@ -416,13 +416,13 @@ describe('password reset and account deletion', () => {
     expect(context.calls[1]).toMatch(/^show Error: /);
   });
 
-  it('refused reads: a live query and a count log "Error querying ", a one-shot read fails silently', async () => {
+  it('refused reads: a live query and a count log "Error querying " and fail, a one-shot read fails silently', async () => {
     // Signed out now: the backend refuses every read of the bets.
     const log = captureLog();
     const delivered: unknown[] = [];
-    const live = queryBetsRecord().subscribe((list) => delivered.push(list));
-    await vi.waitFor(() => expect(log.lines.some((line) => line.startsWith('Error querying Bets: '))).toBe(true));
-    live.unsubscribe();
+    const failure = new Promise<unknown>((resolve) => queryBetsRecord().subscribe({ next: (list) => delivered.push(list), error: resolve }));
+    expect(await failure).toMatchObject({ code: 'permission-denied' });
+    expect(log.lines.filter((line) => line.startsWith('Error querying Bets: '))).toHaveLength(1);
     await expect(queryBetsRecordCount()).rejects.toBeTruthy();
     const countLines = log.lines.filter((line) => line.startsWith('Error querying Bets: '));
     await expect(queryBetsRecordOnce()).rejects.toBeTruthy();

@@ -484,3 +484,76 @@ describe('deleteBet', () => {
     expect(await backend.list(`${creator.path}/notification`)).toEqual([]);
   });
 });
+
+describe('random races of every chain', () => {
+  // mulberry32: a small seeded generator, so a failing run can be replayed by its seed.
+  function random(seed: number): () => number {
+    let state = seed >>> 0;
+    return () => {
+      state = (state + 0x6d2b79f5) >>> 0;
+      let t = state;
+      t = Math.imul(t ^ (t >>> 15), t | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+
+  it.each([20261221, 7, 424242])('seed %i: no token is made or lost beyond what disputes burn', async (seed) => {
+    const next = random(seed);
+    const pickOf = <T,>(items: readonly T[]) => items[Math.floor(next() * items.length)];
+    const players = [await makePlayer(backend, 'Ada', 300), await makePlayer(backend, 'Bo', 300), await makePlayer(backend, 'Cy', 300)];
+    const bets = [
+      await makeBet(backend, { creator: players[0], stake: 30 }),
+      await makeBet(backend, { creator: players[0], stake: 50 }),
+      await makeBet(backend, { creator: players[1], stake: 70 }),
+    ];
+    // The stakes already sit in the open bets: the economy is the balances plus them.
+    const economy = 900 + 30 + 50 + 70;
+    const devices = await Promise.all(players.map((player, slot) => onDevice(slot, player)));
+    const names = ['Ada', 'Bo', 'Cy'];
+
+    const step = async (device: Device, betPath: string) => {
+      const betRef = device.doc(betPath);
+      const stored = await read(betPath);
+      const challenger = stored?.ChallengerSINGLESUserRef as { $ref: string } | undefined;
+      const act = pickOf(['join', 'leave', 'ready', 'unready', 'statuses', 'confirm', 'settle', 'delete'] as const);
+      switch (act) {
+        case 'join':
+          return device.actions.joinBet(betRef, device.me);
+        case 'leave':
+          return device.actions.removeChallenger(betRef, device.me, device.doc(challenger?.$ref ?? device.player.path));
+        case 'ready':
+        case 'unready': {
+          const ready = act === 'ready';
+          return pickOf([true, false])
+            ? device.actions.toggleChallengerReady(betRef, device.me, ready)
+            : device.actions.toggleCreatorReady(betRef, device.me, ready);
+        }
+        case 'statuses':
+          return device.actions.updateReadyStatuses(betRef).catch(() => 'incomplete');
+        case 'confirm':
+          return device.actions.confirmWinnerSelection(betRef, device.me, pickOf(names));
+        case 'settle':
+          return device.actions.settleBet(betRef);
+        case 'delete':
+          return device.actions.deleteBet(betRef, device.me);
+      }
+    };
+
+    for (let round = 0; round < 25; round++) {
+      await Promise.all(devices.map((device) => step(device, pickOf(bets).path)));
+    }
+
+    let held = 0;
+    let burned = 0;
+    for (const bet of bets) {
+      const stored = await read(bet.path);
+      if (!stored) continue;
+      const stakes = Number(stored.CreatedByBetAmount ?? 0) + (stored.ChallengerSINGLESSet ? Number(stored.ChallengerSINGLESBetAmount ?? 0) : 0);
+      if (stored.isDisputed === true) burned += stakes;
+      else if (!stored.BetWinnerSINGLES) held += stakes;
+    }
+    expect({ seed, total: (await total(players)) + held + burned }).toEqual({ seed, total: economy });
+    for (const balance of await balances(backend, players)) expect(balance).toBeGreaterThanOrEqual(0);
+  });
+});

@@ -13,6 +13,12 @@
 //   deleteBet(betRef, actor)                     -> 'deleted' | 'refused' | 'gone'   (chat messages deleted after the commit)
 //
 // A bet lacking a reference a chain needs fails with `IncompleteBetError` and nothing is written.
+//
+// What the bet cards open around them (each resolves when its dialog closes):
+//   openJoinBet(bet, { compareBalance })  src/home_page/confirm_join_bet/open_join_bet.tsx
+//   pressReadyToggle(bet, side)           src/home_page/confirm_ready_singles/confirm_ready_singles_widget.tsx
+//   openDeleteBet(betRef) -> deleted?     src/home_page/delete_bet/delete_bet_widget.tsx
+//   openBetDetails(betRef)                src/home_page/bet_details/bet_details_widget.tsx
 export { bothReady, IncompleteBetError, isSettled, isUnderWay, playerSide, sameDocument, winnerNamingStarted } from './bet_state';
 export type { PlayerSide } from './bet_state';
 export { deleteBet } from './delete_bet';

@@ -2,7 +2,7 @@
 
 import { lockPortraitOrientation, setNavigationBarColor, setStatusBarColor } from '../platform/system_ui';
 import { isUpdateAvailable, startImmediateUpdate } from '../platform/updates';
-import { print } from '../quorvel/print';
+import { print } from '../log';
 
 /** Opaque 0xFF001B20: 255 in the alpha byte plus 0x1B20. */
 export const kNavigationBarColor = ((255 << 24) >>> 0) + 0x1b20;

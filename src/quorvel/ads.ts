@@ -4,7 +4,7 @@
 
 import { config } from '../config';
 import { loadInterstitial, type InterstitialAd } from '../platform/ads';
-import { print } from './print';
+import { print } from '../log';
 
 let loadedAd: InterstitialAd | null = null;
 let pendingUnit: string | null = null;

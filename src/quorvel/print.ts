@@ -1,4 +1,2 @@
-// The shell's log lines are plain printed texts; tests spy on console.log.
-export function print(...parts: unknown[]): void {
-  console.log(parts.map((part) => (typeof part === 'string' ? part : String(part))).join(''));
-}
+// The shell's log lines go to the app's one log.
+export { print } from '../log';

@@ -1,13 +1,13 @@
 // Small actions and views that many screens share.
 
 import { useContext, useEffect, type MouseEvent, type ReactNode } from 'react';
-import { log } from '../backend/log';
+import { log } from '../log';
 import { lightImpact, selectionClick } from '../platform/haptics';
 import { safePop } from './nav/navigation';
 import type { QxRouter } from './nav/router';
 import { PageContext } from './nav/router_context';
 import { useQxRouter } from './nav/router_view';
-import { print } from './print';
+import { print } from '../log';
 import { hideKeyboard } from './util';
 import { Spinner } from './widgets/qx_button';
 import { AppColors } from '../theme/palette';

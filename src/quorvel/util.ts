@@ -5,7 +5,7 @@ import { hideKeyboard as hidePlatformKeyboard } from '../platform/keyboard';
 import { queryDevicePosition } from '../platform/location';
 import { launchURL as launchPlatformURL } from '../platform/url_launcher';
 import { LatLng } from './lat_lng';
-import { print } from './print';
+import { print } from '../log';
 
 export { dateTimeFormat, formatNumber, DecimalType, FormatType, timeAgo } from './format';
 

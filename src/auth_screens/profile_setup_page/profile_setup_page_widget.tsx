@@ -1,10 +1,10 @@
 // The second step of sign-up, where the account is created: avatar, display
 // name and handle, then "Create Account".
-import { log } from '../../backend/log';
+import { log } from '../../log';
 import { lightImpact } from '../../platform/haptics';
 import { animateOnActionTrigger, animateOnPageLoad } from '../../quorvel/animations';
 import { showDialog } from '../../quorvel/dialogs';
-import { print } from '../../quorvel/print';
+import { print } from '../../log';
 import { useScreenModel, useSingleFlightAction } from '../../quorvel/screen';
 import { UnfocusOnTap } from '../../quorvel/shared_helpers';
 import { safeSetState } from '../../quorvel/util';

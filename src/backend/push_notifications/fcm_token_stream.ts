@@ -7,7 +7,7 @@ import { catchError, concat, defer, distinctUntilChanged, EMPTY, filter, map, Ob
 import { getToken, onTokenRefresh, requestPermission } from '../../platform/messaging';
 import { authenticatedUserStream } from '../../auth/auth_streams';
 import { makeCloudCall } from '../cloud_functions';
-import { log } from '../log';
+import { log } from '../../log';
 
 export interface UserTokenInfo {
   userPath: string;

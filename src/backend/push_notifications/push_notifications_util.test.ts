@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakeDoc } from '../../quorvel/testing/fake_firestore';
-import { captureLog } from '../log';
+import { captureLog } from '../../log';
 import { claimMessage, getInitialParameterData, ParameterData, triggerPushNotification } from './push_notifications_util';
 
 const queued = vi.hoisted(() => [] as Array<Record<string, unknown>>);

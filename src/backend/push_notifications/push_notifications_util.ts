@@ -4,7 +4,7 @@ import { addDoc, collection, getFirestore } from '../../platform/firestore';
 import type { DocumentReference } from '../../platform/firestore/types';
 import { serializeParameterData } from '../../quorvel/nav/serialization';
 import { currentUserReference } from '../../auth/current_user';
-import { log } from '../log';
+import { log } from '../../log';
 import { isPlainMap } from '../schema/util/firestore_util';
 
 export const PUSH_QUEUE_COLLECTION = 'qx_user_push_notifications';

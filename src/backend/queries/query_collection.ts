@@ -1,10 +1,10 @@
 // The four reads every collection goes through: live, one-shot, one page
 // (one-shot or live) and count. Documents that cannot become records are
 // logged and left out; the rest of the result stands.
-import { Observable } from 'rxjs';
+import { map, Observable, type Subscriber } from 'rxjs';
 import { getCountFromServer, getDocs, limit, onSnapshot, query, startAfter, where } from '../../platform/firestore';
 import type { DocumentSnapshot, Query, QuerySnapshot } from '../../platform/firestore/types';
-import { log } from '../log';
+import { log } from '../../log';
 import { safeGet } from '../schema/util/firestore_util';
 
 export type QueryBuilder = (query: Query) => Query;
@@ -36,7 +36,7 @@ export function recordsOf<T>(snapshot: QuerySnapshot, recordBuilder: RecordBuild
   return records;
 }
 
-/** Live lists of records. A stream error is logged and goes no further. */
+/** Live lists of records. A listener error is logged and ends the stream as its error, so a screen can show it. */
 export function queryCollection<T>(
   collection: Query,
   recordBuilder: RecordBuilder<T>,
@@ -49,7 +49,10 @@ export function queryCollection<T>(
     onSnapshot(
       shaped,
       (snapshot) => subscriber.next(recordsOf(snapshot, recordBuilder)),
-      (error) => log('Error querying ', queryText(collection), ': ', error),
+      (error) => {
+        log('Error querying ', queryText(collection), ': ', error);
+        subscriber.error(error);
+      },
     ),
   );
 }
@@ -77,45 +80,74 @@ export async function queryCollectionPage<T>(
 ): Promise<QxFirestorePage<T>> {
   let shaped = query(queryBuilder(collection), limit(pageSize));
   if (nextPageMarker) shaped = query(shaped, startAfter(nextPageMarker));
-  const snapshot = isStream ? await firstSnapshot(shaped) : await getDocs(shaped);
-  const dataStream = isStream
-    ? new Observable<T[]>((subscriber) =>
-        onSnapshot(
-          shaped,
-          (next) => subscriber.next(recordsOf(next, recordBuilder)),
-          (error) => subscriber.error(error),
-        ),
-      )
-    : null;
+  if (!isStream) {
+    const snapshot = await getDocs(shaped);
+    return { data: recordsOf(snapshot, recordBuilder), dataStream: null, nextPageMarker: lastDocument(snapshot) };
+  }
+  const { first, updates } = await livePageQuery(shaped);
   return {
-    data: recordsOf(snapshot, recordBuilder),
-    dataStream,
-    nextPageMarker: snapshot.docs.length > 0 ? snapshot.docs[snapshot.docs.length - 1] : null,
+    data: recordsOf(first, recordBuilder),
+    dataStream: updates.pipe(map((snapshot) => recordsOf(snapshot, recordBuilder))),
+    nextPageMarker: lastDocument(first),
   };
 }
 
-function firstSnapshot(shaped: Query): Promise<QuerySnapshot> {
+function lastDocument(snapshot: QuerySnapshot): DocumentSnapshot | null {
+  return snapshot.docs.length > 0 ? snapshot.docs[snapshot.docs.length - 1] : null;
+}
+
+/**
+ * One listener gives a live page its first snapshot and then its updates, so
+ * each document of the page is read once. A follower of `updates` first gets
+ * the latest snapshot, as a listener of its own would. The listener closes
+ * when its last follower leaves, or soon after the first snapshot when the
+ * page is never followed (a list that dropped it); a later follower opens a
+ * new one.
+ */
+export function livePageQuery(shaped: Query): Promise<{ first: QuerySnapshot; updates: Observable<QuerySnapshot> }> {
   return new Promise((resolve, reject) => {
-    let unsubscribe: (() => void) | null = null;
+    const followers = new Set<Subscriber<QuerySnapshot>>();
+    let latest: QuerySnapshot | null = null;
+    let stop: (() => void) | null = null;
     let settled = false;
-    const finish = () => {
-      settled = true;
-      unsubscribe?.();
+    const close = () => {
+      stop?.();
+      stop = null;
     };
-    unsubscribe = onSnapshot(
-      shaped,
-      (snapshot) => {
-        if (settled) return;
-        finish();
-        resolve(snapshot);
-      },
-      (error) => {
-        if (settled) return;
-        finish();
-        reject(error);
-      },
-    );
-    if (settled) unsubscribe();
+    const open = () => {
+      stop = onSnapshot(
+        shaped,
+        (snapshot) => {
+          latest = snapshot;
+          if (!settled) {
+            settled = true;
+            resolve({ first: snapshot, updates });
+            setTimeout(() => {
+              if (followers.size === 0) close();
+            }, 0);
+          }
+          for (const follower of [...followers]) follower.next(snapshot);
+        },
+        (error) => {
+          close();
+          if (!settled) {
+            settled = true;
+            reject(error);
+          }
+          for (const follower of [...followers]) follower.error(error);
+        },
+      );
+    };
+    const updates = new Observable<QuerySnapshot>((follower) => {
+      followers.add(follower);
+      if (stop === null) open();
+      else if (latest) follower.next(latest);
+      return () => {
+        followers.delete(follower);
+        if (followers.size === 0) close();
+      };
+    });
+    open();
   });
 }
 

@@ -1,7 +1,7 @@
 // Each control of a details screen runs its action at most once at a time: a
 // tap while that control's action is still running does nothing.
 import { useCallback, useRef } from 'react';
-import { log } from '../../backend/log';
+import { log } from '../../log';
 
 export type GuardedRun = (control: string, action: () => Promise<unknown>) => void;
 

@@ -1,7 +1,7 @@
 // A details screen that sees both confirmations and no settlement (the
 // settling device went away mid-way) runs the same idempotent settlement.
 import { useEffect, useRef } from 'react';
-import { log } from '../../backend/log';
+import { log } from '../../log';
 import type { BetsRecord } from '../../backend/schema/bets_record';
 import { isSettled, settleBet } from '../../bet_actions';
 import { bothConfirmed } from '../../bet_list_view_design/bet_card_rules';

@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { QxAppState } from '../../app_state';
 import { currentUserUid } from '../../auth/current_user';
-import { log } from '../../backend/log';
+import { log } from '../../log';
 import { BetsRecord, createBetsRecordData } from '../../backend/schema/bets_record';
 import { generateCurrentPageLink } from '../../backend/share_links';
 import { viewerRole } from '../../bet_list_view_design/bet_card_rules';

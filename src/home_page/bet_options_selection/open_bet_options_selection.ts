@@ -3,7 +3,7 @@
 // the panel can rebuild.
 import { createElement } from 'react';
 import { QxAppState } from '../../app_state';
-import { log } from '../../backend/log';
+import { log } from '../../log';
 import { lightImpact } from '../../platform/haptics';
 import { loadInterstitialAd } from '../../quorvel/ads';
 import { showDialog } from '../../quorvel/dialogs';

@@ -5,7 +5,7 @@
 // still grants the token and never leaves the shared flag set.
 import { QxAppState } from '../../app_state';
 import { currentUserReference } from '../../auth/current_user';
-import { log } from '../../backend/log';
+import { log } from '../../log';
 import { firstTotalofTokensRecord } from '../../backend/queries';
 import type { TotalofTokensRecord } from '../../backend/schema/totalof_tokens_record';
 import { FirestoreError, getFirestore, increment, writeBatch } from '../../platform/firestore';

@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import { QxAppState } from '../../app_state';
 import { currentUserDocument } from '../../auth/auth_manager';
 import { currentUserReference } from '../../auth/current_user';
-import { log } from '../../backend/log';
+import { log } from '../../log';
 import { lightImpact } from '../../platform/haptics';
 import { showDialog } from '../../quorvel/dialogs';
 import { showErrorSnackBar } from '../../quorvel/snack_bar';

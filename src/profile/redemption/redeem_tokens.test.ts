@@ -10,6 +10,8 @@ let backend: BetBackend;
 
 beforeAll(async () => {
   backend = await startBetBackend();
+  // A fresh backend makes its own counter document under a random id: only the seeded one may count.
+  for (const path of await backend.list('TotalofTokens')) await backend.seed([{ op: 'delete', path }]);
 });
 
 afterAll(async () => {

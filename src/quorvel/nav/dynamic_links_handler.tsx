@@ -4,7 +4,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { handledInitialLinks, linkPathToOpen } from '../../backend/share_links';
 import { getInitialLink, onLink } from '../../platform/links';
-import { print } from '../print';
+import { print } from '../../log';
 import type { QxRouter } from './router';
 
 export function handleDynamicLink(link: string, router: QxRouter): void {

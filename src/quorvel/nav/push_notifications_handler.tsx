@@ -5,7 +5,7 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { getInitialMessage, onMessageOpenedApp, type PushMessage as OpenedMessage } from '../../platform/messaging';
 import { claimMessage, getInitialParameterData } from '../../backend/push_notifications';
-import { print } from '../print';
+import { print } from '../../log';
 import { RouterContext } from './router_context';
 import type { QxRouter } from './router';
 import { SplashImage } from './splash';

@@ -14,7 +14,7 @@ import { DateTimeRange } from '../date_time_range';
 import { LatLng, latLngFromString } from '../lat_lng';
 import { QxPlace, placeFromString, placeToString } from '../place';
 import { QxUploadedFile } from '../uploaded_file';
-import { print } from '../print';
+import { print } from '../../log';
 
 export const ParamType = {
   int: 'int',

@@ -4,7 +4,7 @@
 // animation file (ours use no expressions).
 import { useEffect, useState, type CSSProperties } from 'react';
 import type { LottieLight as LottiePlayer } from 'lottie-react';
-import { log } from '../../backend/log';
+import { log } from '../../log';
 
 let player: typeof LottiePlayer | null = null;
 

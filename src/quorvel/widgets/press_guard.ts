@@ -3,7 +3,7 @@
 // also when it fails; the failure then goes on to the log.
 
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { print } from '../print';
+import { print } from '../../log';
 
 export type PressAction = (() => unknown) | null | undefined;
 

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../backend/log';
+import { captureLog } from '../../log';
 import { SingleFlight, useSingleFlight } from './single_flight';
 
 function deferred() {

@@ -2,7 +2,7 @@
 // (either layer of a raised button, or the keyboard's action): a second start
 // while one run is under way does nothing.
 import { useCallback, useState } from 'react';
-import { log } from '../../backend/log';
+import { log } from '../../log';
 
 export class SingleFlight {
   private current: string | null = null;
