@@ -126,8 +126,7 @@ test('after signing in, a visitor sent to the welcome page comes back to the pag
   await page.getByRole('button', { name: 'Sign In' }).first().click();
 
   await expect(page).toHaveURL(/\/messagePage\?betRefPassThrough=chat1$/);
-  await expect(heading(page, 'MessagePage')).toBeVisible();
-  await expect(page.getByText('Bets/chat1')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Messages' })).toBeVisible();
 });
 
 test('an unknown location shows the error page and keeps its address', async ({ page, request }) => {

@@ -25,10 +25,6 @@ export function PlaceholderPage({ name, detail }: { name: string; detail?: strin
   );
 }
 
-export const MessagePagePlaceholder = ({ betRefPassThrough }: { betRefPassThrough: { path: string } | null }) => (
-  <PlaceholderPage name="MessagePage" detail={betRefPassThrough?.path} />
-);
-
 /** Stands in for the profile panel inside the home page's swipe-up panel. */
 export const ProfilePanelPlaceholder = () => (
   <div style={{ height: kProfileStripHeight, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>Profile</div>

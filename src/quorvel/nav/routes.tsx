@@ -9,9 +9,6 @@ import { type AppStateNotifier } from './app_state_notifier';
 import { browserHistory, QxRouter, type HistoryPort, type PageEntry, type QxParameters, type QxRoute } from './router';
 import { useQxRouter } from './router_view';
 import { defineRoute, param, parametersBuilders, readRouteParams, toQxRoute, type RouteSpec, type RouteValues } from './route_spec';
-import {
-  MessagePagePlaceholder,
-} from '../../pages/placeholders';
 import { WelcomeInfo1TBDWidget } from '../../welcome_pages/welcome_info1_tbd_widget';
 import { WelcomePageWidget } from '../../welcome_pages/welcome_page_widget';
 import { lazyPage } from './lazy_page';
@@ -28,6 +25,7 @@ const SecurityandPrivacyWidget = lazyPage(() => import('../../profile/securityan
 const RedemptionPageWidget = lazyPage(() => import('../../profile/redemption_page/redemption_page_widget'), 'RedemptionPageWidget');
 const RedemptionHistoryWidget = lazyPage(() => import('../../profile/redemption_history/redemption_history_widget'), 'RedemptionHistoryWidget');
 const BetDetailsPAGEWidget = lazyPage(() => import('../../home_page/bet_details_page/bet_details_page_widget'), 'BetDetailsPAGEWidget');
+const MessagePageWidget = lazyPage(() => import('../../home_page/message_page/message_page_widget'), 'MessagePageWidget');
 const HomePageWidget = lazyPage(() => import('../../home_page/home_page/home_page_widget'), 'HomePageWidget');
 const RefreshPageExploreWidget = lazyPage(() => import('../../misc/refresh_pages'), 'RefreshPageExploreWidget');
 const RefreshPageBetsHistoryWidget = lazyPage(() => import('../../misc/refresh_pages'), 'RefreshPageBetsHistoryWidget');
@@ -101,7 +99,7 @@ export const pageRoutes: readonly RouteSpec[] = [
     path: 'messagePage',
     requireAuth: true,
     params: { betRefPassThrough: param.reference('Bets') },
-    page: ({ betRefPassThrough }) => <MessagePagePlaceholder betRefPassThrough={betRefPassThrough} />,
+    page: ({ betRefPassThrough }) => <MessagePageWidget betRefPassThrough={betRefPassThrough} />,
   }),
   defineRoute({ name: 'PlayGamesHomepage', path: 'playGamesHomepage', requireAuth: true, params: {}, page: () => <PlayGamesHomepageWidget /> }),
   defineRoute({ name: 'BLANKCANVAS', path: 'blankcanvas', requireAuth: true, params: {}, page: () => <BlankcanvasWidget /> }),
