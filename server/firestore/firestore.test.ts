@@ -45,12 +45,15 @@ const commit = (writes: unknown[], token?: string | null) => post('commit', { wr
 const read = async (path: string) => ((await post('get', { paths: [path] })).body.documents as Array<Record<string, unknown>>)[0];
 
 describe('local document service', () => {
-  it('starts a fresh data folder with the counter document at zero', async () => {
-    const { body } = await post('query', { query: { collection: 'TotalofTokens' } });
+  it.each([
+    { collection: 'TotalofTokens', data: { TotalTokensGenerated: 0, TotalRedemptions: 0 } },
+    { collection: 'TheVoid', data: { TheVoid: 'The Void' } },
+  ])('starts a fresh data folder with one $collection document', async ({ collection, data }) => {
+    const { body } = await post('query', { query: { collection } });
     const documents = body.documents as Array<{ path: string; data: unknown }>;
     expect(documents).toHaveLength(1);
-    expect(documents[0].path).toMatch(/^TotalofTokens\/[A-Za-z0-9]{20}$/);
-    expect(documents[0].data).toEqual({ TotalTokensGenerated: 0, TotalRedemptions: 0 });
+    expect(documents[0].path).toMatch(new RegExp(`^${collection}/[A-Za-z0-9]{20}$`));
+    expect(documents[0].data).toEqual(data);
   });
 
   describe('refuses bad input with a 4xx and changes nothing', () => {

@@ -23,6 +23,7 @@ export async function registerFirestore(app: FastifyInstance, ctx: ServerContext
   const hub = new ListenHub(store, ctx.identity, { limits: ctx.limits, log: ctx.log, events: ctx.events });
   const budget = { documents: ctx.limits.documentsPerAnswer, bytes: ctx.limits.bytesPerAnswer };
   seedCounters(store);
+  seedTheVoid(store);
   ctx.onClose(() => hub.closeAll());
 
   const requireCaller = async (request: FastifyRequest): Promise<Caller> => {
@@ -153,3 +154,10 @@ function seedCounters(store: DocumentStore): void {
   store.setMeta('counters-seeded', '1');
 }
 
+/** A fresh database holds the one "TheVoid" document, the parent of every public-chat message. */
+function seedTheVoid(store: DocumentStore): void {
+  if (store.getMeta('the-void-seeded')) return;
+  const existing = store.database.prepare("SELECT 1 FROM fs_docs WHERE coll = 'TheVoid' LIMIT 1").get();
+  if (!existing) store.commit([{ op: 'set', path: `TheVoid/${autoId()}`, data: { TheVoid: 'The Void' } }]);
+  store.setMeta('the-void-seeded', '1');
+}

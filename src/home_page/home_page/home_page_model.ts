@@ -4,7 +4,7 @@ import type { BetsRecord } from '../../backend/schema/bets_record';
 import { SINGLESBetBarDesignEXPLOREModel } from '../../bet_list_view_design/explore_list';
 import { SINGLESBetBarDesignMYBETSModel } from '../../bet_list_view_design/my_bets_list';
 import { FocusNode, QuorvelModel, TextController } from '../../quorvel/models';
-import { createTheVoidModel, type TheVoidModel } from '../stand_ins/the_void_widget';
+import { createTheVoidModel, type TheVoidModel } from '../the_void/the_void_model';
 
 export const kTabCount = 3;
 export const kSearchDebounceMs = 500;
