@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { showDialog } from '../../quorvel/dialogs';
 import type { SnackBarContext } from '../../quorvel/snack_bar';
-import { renderScreen, snackBarText, lowerLayer } from '../shared/test_harness';
+import { renderScreen, snackBarText, lowerLayer } from '../testing/test_harness';
 import { ForgotPasswordPageWidget } from './password_reset_dialogs';
 import type { PasswordResetServices } from './submit_password_reset';
 

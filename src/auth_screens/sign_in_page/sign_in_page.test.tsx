@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { BaseAuthUser } from '../../auth/base_auth_user';
-import { renderScreen, testRouter, lowerLayer } from '../shared/test_harness';
+import { renderScreen, testRouter, lowerLayer } from '../testing/test_harness';
 import { SignInPageWidget } from './sign_in_page_widget';
 import type { SignInServices } from './submit_sign_in';
 

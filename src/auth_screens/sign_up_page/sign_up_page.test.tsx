@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { QxAppState } from '../../app_state';
 import { transitionInfoOf } from '../../quorvel/nav/router';
 import { snackBarHost } from '../../quorvel/snack_bar';
-import { renderScreen, snackBarText, testRouter, lowerLayer } from '../shared/test_harness';
+import { renderScreen, snackBarText, testRouter, lowerLayer } from '../testing/test_harness';
 import { SignUpPageWidget } from './sign_up_page_widget';
 import { validateSignUpEmail, validateSignUpPassword } from './validators';
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { addDoc, collection, doc, getFirestore, setDoc } from '../firestore';
 import { memoryStore } from '../auth/key_value_store';
-import { signedInLocalUser, startTestBackend, type TestBackend } from '../auth/test_backend';
+import { signedInLocalUser, startTestBackend, type TestBackend } from '../testing/test_backend';
 import { createLocalFunctionsAdapter } from '../functions/local';
 import { createLocalMessagingAdapter } from './local';
 import type { PushMessage } from './types';
