@@ -112,8 +112,12 @@ describe('SignInPageWidget', () => {
       fireEvent.keyDown(screen.getByLabelText('Password'), { key: 'Enter' });
     });
     await waitFor(() => expect(services.signInWithEmail).toHaveBeenCalledTimes(2));
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(services.signInWithEmail).toHaveBeenCalledTimes(2);
+    // A later submit with another password: the presses dropped during the flight would have called before it.
+    await user.type(screen.getByLabelText('Password'), 'y');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Sign In' })).toBeEnabled());
+    fireEvent.click(screen.getByRole('button', { name: 'Sign In' }));
+    await waitFor(() => expect(services.signInWithEmail).toHaveBeenCalledTimes(3));
+    expect((services.signInWithEmail.mock.calls as unknown[][]).map((call) => call[2])).toEqual(['', 'x', 'xy']);
   });
 
   it('opens the password reset with an empty field', async () => {

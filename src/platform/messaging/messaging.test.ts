@@ -60,10 +60,11 @@ describe('local push delivery', () => {
       expect(opened).toEqual([message]);
       expect(messaging.tray.list()).toEqual([]);
 
-      // Rewriting the queue document is not a new push.
+      // Rewriting the queue document is not a new push: the next push queued after it is the only one to arrive.
       await setDoc(queued, pushRequest(uid, [uid], { notification_text: 'again' }));
-      await new Promise((wait) => setTimeout(wait, 300));
-      expect(messaging.tray.list()).toEqual([]);
+      await addDoc(collection(getFirestore(), 'qx_user_push_notifications'), pushRequest(uid, [uid], { notification_text: 'later' }));
+      await vi.waitFor(() => expect(messaging.tray.list()).toHaveLength(1), { timeout: 5000 });
+      expect(messaging.tray.list().map((pushed) => pushed.notification?.body)).toEqual(['later']);
     } finally {
       messaging.stop();
     }
