@@ -11,6 +11,8 @@ const card = (page: Page, title: string) => page.getByRole('article', { name: ti
 
 /** A pull down from the top of a list, as a finger would drag it. */
 async function pullDown(page: Page, list: Locator): Promise<void> {
+  // Once the tab has slid into place.
+  await expect.poll(async () => Math.round((await list.boundingBox())?.x ?? -1)).toBe(0);
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
