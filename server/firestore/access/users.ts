@@ -40,8 +40,9 @@ export function checkUserChange(commit: Commit, change: DocumentChange, uid: str
   }
   if (!before) checkNewUser(caller, uid, after);
   else {
+    // Absent reads as false: account creation writes both flags false over the first, bare document.
     for (const key of OPERATOR_ONLY) {
-      if (!sameValue(before[key], after[key])) throw denied(`"${key}" cannot be changed from the app.`);
+      if ((before[key] ?? false) !== (after[key] ?? false)) throw denied(`"${key}" cannot be changed from the app.`);
     }
   }
   checkHandle(commit, change, uid, view);
