@@ -101,7 +101,8 @@ async function seedBet(request: APIRequestContext, creator: Player, stake: numbe
   return { path, creatorHistory, challengerHistory };
 }
 
-const details = (page: Page) => page.getByTestId('BetDetailsPAGE');
+// A join hands over to a fresh details page pushed over the first one, which stays mounted below: the top one is the last.
+const details = (page: Page) => page.getByTestId('BetDetailsPAGE').last();
 const openBet = async (page: Page, betPath: string) => {
   await page.goto(`/betpage?betRefPassthrough=${betPath.split('/')[1]}`);
   await expect(details(page).getByText('Bet Details')).toBeVisible();

@@ -11,6 +11,8 @@ const card = (page: Page, title: string) => page.getByRole('article', { name: ti
 
 /** A pull down from the top of a list, as a finger would drag it. */
 async function pullDown(page: Page, list: Locator): Promise<void> {
+  // Once the tab has slid into place.
+  await expect.poll(async () => Math.round((await list.boundingBox())?.x ?? -1)).toBe(0);
   const box = (await list.boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
@@ -141,6 +143,8 @@ test('My Bets lists the creator entries under each status and result chip', asyn
 test('the bell counts unread notifications and the Explore refresh comes back on Explore', async ({ page, request }) => {
   const account = await player(request, 'Carol');
   await seedUnreadNotifications(request, account, 11);
+  // The pull belongs to the list, which needs a bet to show (an empty Explore shows its placeholder).
+  await seedBet(request, await player(request, 'Dave'), { title: `Open bet ${Date.now().toString(36)}`, category: 'Other', secondsAgo: -10 });
   await openHome(page, account, '/homePage?tabIndexRef=2');
   await expect(selectedTab(page, 'The Void')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Notifications, 10+ unread' })).toBeVisible();

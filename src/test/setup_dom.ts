@@ -6,7 +6,8 @@ import { preloadAllPages } from '../quorvel/nav/lazy_page';
 afterEach(() => cleanup());
 
 // Pages of the route table load when first shown; a test renders them at once.
-beforeAll(() => preloadAllPages());
+// Loading them all takes a while on a busy machine, hence the long wait.
+beforeAll(() => preloadAllPages(), 120_000);
 
 // A full run renders many files at once; give the UI's own debounces and
 // transitions room before a wait gives up.

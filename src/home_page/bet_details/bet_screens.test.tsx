@@ -1,7 +1,7 @@
 // The bet dialogs and the details page as a user meets them, with the money
 // chains replaced by stand-ins: what each shows, what a press runs (once),
 // and the one-shot flags and picks that must never carry over.
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { QxAppState } from '../../app_state';
 import { setCurrentUserDocument } from '../../auth/auth_manager';
@@ -11,7 +11,7 @@ import type { DocumentSnapshot } from '../../platform/firestore/types';
 import { fakeDoc } from '../../quorvel/testing/fake_firestore';
 import { renderScreen } from '../../auth_screens/shared/test_harness';
 
-const live = vi.hoisted(() => ({ bet: null as unknown }));
+const live = vi.hoisted(() => ({ bet: null as unknown, viewer: 'bo' }));
 const actions = vi.hoisted(() => ({
   joinBet: vi.fn(),
   deleteBet: vi.fn(),
@@ -27,7 +27,7 @@ vi.mock('./use_bet_document', () => ({ useBetDocument: () => live.bet }));
 vi.mock('../../bet_actions', async (importOriginal) => ({ ...(await importOriginal<object>()), ...actions }));
 vi.mock('../../auth/current_user', async () => {
   const fake = await import('../../quorvel/testing/fake_firestore');
-  return { currentUserReference: () => fake.fakeDoc('users/bo'), currentUserUid: () => 'bo' };
+  return { currentUserReference: () => fake.fakeDoc(`users/${live.viewer}`), currentUserUid: () => live.viewer };
 });
 const cloud = vi.hoisted(() => ({ updateDoc: vi.fn(), generateCurrentPageLink: vi.fn(), showInterstitialAd: vi.fn() }));
 vi.mock('../../quorvel/ads', () => ({ loadInterstitialAd: () => undefined, showInterstitialAd: cloud.showInterstitialAd }));
@@ -39,6 +39,7 @@ import { openDeleteBet } from '../delete_bet/delete_bet_widget';
 import { InsufficientFundsBetJoinWidget } from '../insufficient_funds_bet_join/insufficient_funds_bet_join_widget';
 import { BetDetailsPAGEWidget } from '../bet_details_page/bet_details_page_widget';
 import { openBetDialog } from './bet_dialog_parts';
+import { openBetDetails } from './bet_details_widget';
 
 const betRef = fakeDoc('Bets/b1');
 
@@ -74,6 +75,7 @@ beforeEach(() => {
   state.SelectedWinnerNameSINGLES = '';
   state.BOOLTimerForAds = false;
   live.bet = bet(picking);
+  live.viewer = 'bo';
 });
 
 describe('the join dialog', () => {
@@ -209,5 +211,53 @@ describe('the details page', () => {
     renderScreen(<BetDetailsPAGEWidget betRefPassthrough={betRef} />);
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
     expect(screen.queryByText('Bet Details')).not.toBeInTheDocument();
+  });
+});
+
+describe('the details dialog', () => {
+  const joinedOnly = { ...picking, ChallengerSINGLESReady: false, CreatedBySINGLESReady: false };
+
+  async function openDialog() {
+    const { router } = renderScreen(<p>opener</p>);
+    let closed = false;
+    await act(async () => {
+      void openBetDetails(betRef).then(() => (closed = true));
+    });
+    await screen.findByText('Bet Details');
+    return { router, isClosed: () => closed };
+  }
+
+  it('closes itself after a confirmed delete and clears the flag; a cancelled delete leaves it open', async () => {
+    live.viewer = 'ada';
+    live.bet = bet(joinedOnly);
+    actions.deleteBet.mockResolvedValue('deleted');
+    const { router, isClosed } = await openDialog();
+    vi.spyOn(router, 'goNamed').mockImplementation(() => undefined);
+
+    const deleteDialog = async () => {
+      await screen.findByRole('heading', { name: 'Delete Bet?' });
+      return within(screen.getAllByRole('dialog').at(-1)!);
+    };
+    fireEvent.click(screen.getByRole('button', { name: 'Delete bet' }));
+    fireEvent.click((await deleteDialog()).getByRole('button', { name: 'Close' }));
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Delete Bet?' })).not.toBeInTheDocument());
+    expect(isClosed()).toBe(false);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Delete bet' }));
+    fireEvent.click((await deleteDialog()).getByRole('button', { name: 'Confirm' }));
+    await waitFor(() => expect(isClosed()).toBe(true));
+    expect(state.ClickedDeleteConfirmed).toBe(false);
+    expect(actions.deleteBet).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers the challenger the remove control and runs one removal for the player it shows', async () => {
+    live.bet = bet(joinedOnly);
+    actions.removeChallenger.mockReturnValue(new Promise(() => undefined));
+    await openDialog();
+    const remove = screen.getByRole('button', { name: 'Remove challenger' });
+    fireEvent.click(remove);
+    fireEvent.click(remove);
+    await waitFor(() => expect(actions.removeChallenger).toHaveBeenCalledTimes(1));
+    expect(actions.removeChallenger).toHaveBeenCalledWith(betRef, expect.objectContaining({ path: 'users/bo' }), expect.objectContaining({ path: 'users/bo' }));
   });
 });

@@ -2,6 +2,7 @@
 // and two-second hand-over to the joined bet's details page.
 import type { DocumentReference } from '../../platform/firestore/types';
 import { QuorvelModel } from '../../quorvel/models';
+import { useScreenModel } from '../../quorvel/screen';
 import { BetCreationConfirmationAnimationWidget } from '../bet_created/bet_creation_confirmation_animation';
 
 export class BetJoinedConfirmationAnimationModel extends QuorvelModel {
@@ -9,5 +10,6 @@ export class BetJoinedConfirmationAnimationModel extends QuorvelModel {
 }
 
 export function BetJoinedConfirmationAnimationWidget({ betRef }: { betRef: DocumentReference }) {
+  useScreenModel(BetJoinedConfirmationAnimationModel, undefined, { watchAppState: false });
   return <BetCreationConfirmationAnimationWidget betRef={betRef} />;
 }

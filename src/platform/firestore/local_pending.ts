@@ -241,8 +241,8 @@ export class PendingWrites {
     return {
       view,
       stop: () => {
-        set.delete(view);
-        if (set.size === 0) this.views.delete(path);
+        if (!set.delete(view)) return;
+        if (set.size === 0 && this.views.get(path) === set) this.views.delete(path);
         this.prune();
       },
     };
