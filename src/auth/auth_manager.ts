@@ -34,7 +34,8 @@ export function loggedIn(): boolean {
 
 export abstract class AuthManager {
   abstract signOut(): Promise<void>;
-  abstract deleteUser(context: SnackBarContext): Promise<void>;
+  /** True when the account was deleted. */
+  abstract deleteUser(context: SnackBarContext): Promise<boolean>;
   abstract resetPassword(email: string, context: SnackBarContext): Promise<void>;
 
   async sendEmailVerification(): Promise<void> {
@@ -72,13 +73,14 @@ export class FirebaseAuthManager extends AuthManager implements EmailSignInManag
     return serviceSignOut(getAuth());
   }
 
-  async deleteUser(context: SnackBarContext): Promise<void> {
+  async deleteUser(context: SnackBarContext): Promise<boolean> {
     if (!loggedIn()) {
       log('Error: delete user attempted with no logged in user!');
-      return;
+      return false;
     }
     try {
       await currentUser!.delete();
+      return true;
     } catch (error) {
       if (!isAuthError(error)) throw error;
       context.hideCurrentSnackBar();
@@ -88,6 +90,7 @@ export class FirebaseAuthManager extends AuthManager implements EmailSignInManag
           ? 'Too long since most recent sign in. Sign in again before deleting your account.'
           : authErrorText(error),
       );
+      return false;
     }
   }
 

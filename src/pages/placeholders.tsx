@@ -25,10 +25,6 @@ export function PlaceholderPage({ name, detail }: { name: string; detail?: strin
   );
 }
 
-export const SettingsPagePlaceholder = () => <PlaceholderPage name="SettingsPage" />;
-export const SecurityandPrivacyPlaceholder = () => <PlaceholderPage name="SecurityandPrivacy" />;
-export const RedemptionHistoryPlaceholder = () => <PlaceholderPage name="RedemptionHistory" />;
-export const RedemptionPagePlaceholder = () => <PlaceholderPage name="RedemptionPage" />;
 export const MessagePagePlaceholder = ({ betRefPassThrough }: { betRefPassThrough: { path: string } | null }) => (
   <PlaceholderPage name="MessagePage" detail={betRefPassThrough?.path} />
 );

@@ -1,6 +1,6 @@
 // Sending a push (a queue document that an outside function delivers) and the
 // data side of opened push messages.
-import { addDoc, collection, getFirestore } from '../../platform/firestore';
+import { addDoc, collection, doc, getFirestore } from '../../platform/firestore';
 import type { DocumentReference } from '../../platform/firestore/types';
 import { serializeParameterData } from '../../quorvel/nav/serialization';
 import { currentUserReference } from '../../auth/current_user';
@@ -17,28 +17,43 @@ export interface PushNotificationRequest {
   parameterData: Record<string, unknown>;
 }
 
-/** Queues a push; returns at once. An empty title or text sends nothing. */
-export function triggerPushNotification(request: PushNotificationRequest): void {
+/**
+ * The queue document of a push from `sender`, or null when the title or the
+ * text is empty or the parameters cannot be carried; for callers that write it
+ * in a batch of their own.
+ */
+export function pushNotificationData(request: PushNotificationRequest, sender: DocumentReference | null): Record<string, unknown> | null {
   const { notificationTitle, notificationText, userRefs, initialPageName, parameterData } = request;
-  if (!notificationTitle || !notificationText) return;
+  if (!notificationTitle || !notificationText) return null;
   let parameters: string;
   try {
     parameters = serializeParameterData(parameterData);
   } catch (error) {
     // A value JSON cannot carry: nothing is queued, and the caller's action goes on.
     log('Error: ', error);
-    return;
+    return null;
   }
-  const document = {
+  return {
     notification_title: notificationTitle,
     notification_text: notificationText,
     notification_sound: 'default',
     user_refs: userRefs.map((userRef) => userRef.path).join(','),
     initial_page_name: initialPageName,
     parameter_data: parameters,
-    sender: currentUserReference(),
+    sender,
     timestamp: new Date(),
   };
+}
+
+/** A new reference in the push queue; nothing is written. */
+export function newPushNotificationRef(): DocumentReference {
+  return doc(collection(getFirestore(), PUSH_QUEUE_COLLECTION));
+}
+
+/** Queues a push; returns at once. An empty title or text sends nothing. */
+export function triggerPushNotification(request: PushNotificationRequest): void {
+  const document = pushNotificationData(request, currentUserReference());
+  if (!document) return;
   // Fire and forget: the caller goes on at once and a failed queue write changes nothing.
   addDoc(collection(getFirestore(), PUSH_QUEUE_COLLECTION), document).catch((error: unknown) => log('Error: ', error));
 }

@@ -16,7 +16,7 @@ import { wrapWithModel } from '../../quorvel/models';
 import { print } from '../../quorvel/print';
 import { useScreenModel } from '../../quorvel/screen';
 import { useBlockBackNavigation } from '../../quorvel/shared_helpers';
-import { ProfileWidget } from '../stand_ins/profile_widget';
+import { ProfileWidget } from '../../profile/profile_widget/profile_widget';
 import { TheVoidWidget } from '../stand_ins/the_void_widget';
 import { NotificationsWidget } from '../stand_ins/notifications_widget';
 import { searchBets, visibleSearchResults } from './bet_search';

@@ -11,10 +11,6 @@ import { useQxRouter } from './router_view';
 import { defineRoute, param, parametersBuilders, readRouteParams, toQxRoute, type RouteSpec, type RouteValues } from './route_spec';
 import {
   MessagePagePlaceholder,
-  RedemptionHistoryPlaceholder,
-  RedemptionPagePlaceholder,
-  SecurityandPrivacyPlaceholder,
-  SettingsPagePlaceholder,
 } from '../../pages/placeholders';
 import { WelcomeInfo1TBDWidget } from '../../welcome_pages/welcome_info1_tbd_widget';
 import { WelcomePageWidget } from '../../welcome_pages/welcome_page_widget';
@@ -27,6 +23,10 @@ const SignUpPageWidget = lazyPage(() => import('../../auth_screens/sign_up_page/
 const BlankcanvasWidget = lazyPage(() => import('../../games/blankcanvas/blankcanvas_widget'), 'BlankcanvasWidget');
 const PlayGamesHomepageWidget = lazyPage(() => import('../../games/play_games_homepage/play_games_homepage_widget'), 'PlayGamesHomepageWidget');
 const ZindleBatWidget = lazyPage(() => import('../../games/zindle_bat/zindle_bat_widget'), 'ZindleBatWidget');
+const SettingsPageWidget = lazyPage(() => import('../../profile/settings_page/settings_page_widget'), 'SettingsPageWidget');
+const SecurityandPrivacyWidget = lazyPage(() => import('../../profile/securityand_privacy/securityand_privacy_widget'), 'SecurityandPrivacyWidget');
+const RedemptionPageWidget = lazyPage(() => import('../../profile/redemption_page/redemption_page_widget'), 'RedemptionPageWidget');
+const RedemptionHistoryWidget = lazyPage(() => import('../../profile/redemption_history/redemption_history_widget'), 'RedemptionHistoryWidget');
 const BetDetailsPAGEWidget = lazyPage(() => import('../../home_page/bet_details_page/bet_details_page_widget'), 'BetDetailsPAGEWidget');
 const HomePageWidget = lazyPage(() => import('../../home_page/home_page/home_page_widget'), 'HomePageWidget');
 const RefreshPageExploreWidget = lazyPage(() => import('../../misc/refresh_pages'), 'RefreshPageExploreWidget');
@@ -83,9 +83,9 @@ export const pageRoutes: readonly RouteSpec[] = [
     params: profileSetupRouteParams,
     page: (values) => <ProfileSetupPageWidget {...profileSetupValues(values)} />,
   }),
-  defineRoute({ name: 'SettingsPage', path: 'settingsPage', requireAuth: true, params: {}, page: () => <SettingsPagePlaceholder /> }),
-  defineRoute({ name: 'SecurityandPrivacy', path: 'securityandPrivacy', requireAuth: true, params: {}, page: () => <SecurityandPrivacyPlaceholder /> }),
-  defineRoute({ name: 'RedemptionHistory', path: 'redemptionHistory', requireAuth: true, params: {}, page: () => <RedemptionHistoryPlaceholder /> }),
+  defineRoute({ name: 'SettingsPage', path: 'settingsPage', requireAuth: true, params: {}, page: () => <SettingsPageWidget /> }),
+  defineRoute({ name: 'SecurityandPrivacy', path: 'securityandPrivacy', requireAuth: true, params: {}, page: () => <SecurityandPrivacyWidget /> }),
+  defineRoute({ name: 'RedemptionHistory', path: 'redemptionHistory', requireAuth: true, params: {}, page: () => <RedemptionHistoryWidget /> }),
   defineRoute({
     name: 'BetDetailsPAGE',
     path: 'betpage',
@@ -95,7 +95,7 @@ export const pageRoutes: readonly RouteSpec[] = [
   }),
   defineRoute({ name: 'RefreshPageExplore', path: 'refreshPageExplore', requireAuth: true, params: {}, page: () => <RefreshPageExploreWidget /> }),
   defineRoute({ name: 'RefreshPageBetsHistory', path: 'refreshPageBetsHistory', requireAuth: true, params: {}, page: () => <RefreshPageBetsHistoryWidget /> }),
-  defineRoute({ name: 'RedemptionPage', path: 'redemptionPage', requireAuth: true, params: {}, page: () => <RedemptionPagePlaceholder /> }),
+  defineRoute({ name: 'RedemptionPage', path: 'redemptionPage', requireAuth: true, params: {}, page: () => <RedemptionPageWidget /> }),
   defineRoute({
     name: 'MessagePage',
     path: 'messagePage',
