@@ -261,8 +261,16 @@ describe('every collection through its record class', () => {
     expect(await queryTotalofTokensRecordCount()).toBe(1);
     expect((await firstValueFrom(queryTotalofTokensRecord())).length).toBe(1);
     expect((await queryTotalofTokensRecordPage()).data).toHaveLength(1);
-    expect(await queryCollectionCount(RedemptionRequestsRecord.collection)).toBe(1);
-    expect(await queryCollectionCount(FeedbackRecord.collection)).toBe(1);
+    // Payout requests and feedback are written by the app but read by no client.
+    await expect(queryCollectionCount(RedemptionRequestsRecord.collection)).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(queryCollectionCount(FeedbackRecord.collection)).rejects.toMatchObject({ code: 'permission-denied' });
+    const sqlite = new Database(join(dataDir, 'vantro.sqlite'), { readonly: true });
+    try {
+      const stored = sqlite.prepare("SELECT coll, count(*) AS n FROM fs_docs WHERE coll IN ('RedemptionRequests', 'Feedback') GROUP BY coll ORDER BY coll").all();
+      expect(stored).toEqual([{ coll: 'Feedback', n: 1 }, { coll: 'RedemptionRequests', n: 1 }]);
+    } finally {
+      sqlite.close();
+    }
   });
 
   it('reads records with their stored values', async () => {
