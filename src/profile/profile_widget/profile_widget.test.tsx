@@ -3,7 +3,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { setCurrentUserDocument } from '../../auth/auth_manager';
-import { renderScreen } from '../../auth_screens/shared/test_harness';
+import { renderScreen } from '../../auth_screens/testing/test_harness';
 import { UsersRecord } from '../../backend/schema/users_record';
 import { config } from '../../config';
 import { fakeDoc } from '../../quorvel/testing/fake_firestore';
