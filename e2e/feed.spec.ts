@@ -147,6 +147,8 @@ test('the bell counts unread notifications and the Explore refresh comes back on
   await seedBet(request, await player(request, 'Dave'), { title: `Open bet ${Date.now().toString(36)}`, category: 'Other', secondsAgo: -10 });
   await openHome(page, account, '/homePage?tabIndexRef=2');
   await expect(selectedTab(page, 'The Void')).toBeVisible();
+  // The profile panel belongs to the first two tabs only.
+  await expect(page.getByTestId('swipe-up-profile-panel')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Notifications, 10+ unread' })).toBeVisible();
   await page.getByRole('button', { name: 'Notifications, 10+ unread' }).click();
   await expect(page.getByRole('dialog', { name: 'Notifications' })).toBeVisible();
@@ -155,6 +157,7 @@ test('the bell counts unread notifications and the Explore refresh comes back on
   await expect(page.getByRole('button', { name: 'Notifications, 10 unread' })).toBeVisible();
 
   await page.getByRole('tab', { name: 'Explore' }).click();
+  await expect(page.getByTestId('swipe-up-profile-panel')).toBeVisible();
   await tutorialGone(page);
   await pullDown(page, page.getByTestId('explore-list'));
   await expect(page).toHaveURL(/privateBetPassthrough=0/);

@@ -1,8 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { signUpViaApi, uniqueEmail, verifyEmailViaOutbox, type TestAccount } from './helpers/accounts';
-import { setDocument } from './helpers/firestore';
 import { navigateInApp } from './helpers/navigation';
 import { readOutbox } from './helpers/outbox';
+import { seedDocuments } from './helpers/seed';
 
 // The road of a new user, from the welcome page to the home page, and the
 // sign-in page's refusals, password reset and banned-user shut-out.
@@ -43,14 +43,14 @@ async function fillSignIn(p: Page, email: string, password: string) {
 async function existingUser(request: APIRequestContext, fields: Record<string, boolean | string> = {}): Promise<TestAccount> {
   const account = await signUpViaApi(request, uniqueEmail('existing'), 'Secret123');
   await verifyEmailViaOutbox(request, account);
-  await setDocument(request, account, `users/${account.uid}`, {
-    email: account.email,
-    uid: account.uid,
-    display_name: 'Existing Player',
-    handle: uniqueHandle('existing'),
-    banned: false,
-    ...fields,
-  });
+  // Only the operators set the banned flag: seeded past the access rules.
+  await seedDocuments(request, [
+    {
+      op: 'set',
+      path: `users/${account.uid}`,
+      data: { email: account.email, uid: account.uid, display_name: 'Existing Player', handle: uniqueHandle('existing'), banned: false, ...fields },
+    },
+  ]);
   return account;
 }
 

@@ -4,7 +4,7 @@ import type { Caller } from '../identity.js';
 import { DocumentStore, type Precondition, type WrittenDoc } from './store.js';
 import { ListenHub, documentJson } from './listen.js';
 import { answerTooLarge, countQuery, parseQuery, runQuery } from './query.js';
-import { denied, handleCheckAnswer, isSignedOutHandleQuery, writeGuard } from './rules.js';
+import { AccessRules, denied, handleCheckAnswer, isSignedOutHandleQuery } from './access/index.js';
 import { checkDocumentPath, invalid, toPlain, wireMap } from './values.js';
 import { requireLocalCaller } from '../loopback.js';
 import { MAX_WRITES, parseWrite } from './writes.js';
@@ -20,7 +20,8 @@ import type { Unparsed } from '../../src/platform/local/wire/values.js';
  */
 export async function registerFirestore(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const store = new DocumentStore(ctx.db);
-  const hub = new ListenHub(store, ctx.identity, { limits: ctx.limits, log: ctx.log, events: ctx.events });
+  const rules = new AccessRules(store);
+  const hub = new ListenHub(store, ctx.identity, { rules, limits: ctx.limits, log: ctx.log, events: ctx.events });
   const budget = { documents: ctx.limits.documentsPerAnswer, bytes: ctx.limits.bytesPerAnswer };
   seedCounters(store);
   seedTheVoid(store);
@@ -33,13 +34,14 @@ export async function registerFirestore(app: FastifyInstance, ctx: ServerContext
   };
 
   app.post('/api/firestore/get', async (request) => {
-    await requireCaller(request);
+    const caller = await requireCaller(request);
     const paths = bodyField<GetBody>(request.body, 'paths');
     if (!Array.isArray(paths) || paths.length === 0 || paths.length > MAX_WRITES) {
       throw invalid(`paths must list 1 to ${MAX_WRITES} documents.`);
     }
     // A path asked for twice is read and answered once, so repeats cannot multiply the answer.
     const checked = [...new Set(paths.map(checkDocumentPath))];
+    for (const path of checked) rules.checkRead(caller, { kind: 'document', path });
     const documents = checked.map((path) => documentJson(path, store.get(path)));
     const bytes = documents.reduce((sum, doc) => sum + (doc.data ? JSON.stringify(doc.data).length : 0), 0);
     if (bytes > budget.bytes) throw answerTooLarge(budget);
@@ -54,12 +56,15 @@ export async function registerFirestore(app: FastifyInstance, ctx: ServerContext
       const taken = runQuery(ctx.db, { ...spec, limit: 1 }).length > 0;
       return { documents: handleCheckAnswer(spec, taken).map((doc) => ({ ...doc, exists: true, version: 0 })) };
     }
+    rules.checkRead(caller, { kind: 'query', spec });
     return { documents: runQuery(ctx.db, spec, { budget }).map((doc) => documentJson(doc.path, doc)) };
   });
 
   app.post('/api/firestore/count', async (request) => {
-    await requireCaller(request);
-    return { count: countQuery(ctx.db, parseQuery(bodyField<QueryBody>(request.body, 'query'))) } satisfies CountAnswer;
+    const caller = await requireCaller(request);
+    const spec = parseQuery(bodyField<QueryBody>(request.body, 'query'));
+    rules.checkRead(caller, { kind: 'query', spec });
+    return { count: countQuery(ctx.db, spec) } satisfies CountAnswer;
   });
 
   app.post('/api/firestore/commit', async (request) => {
@@ -70,7 +75,7 @@ export async function registerFirestore(app: FastifyInstance, ctx: ServerContext
     }
     const writes = writesInput.map(parseWrite);
     const preconditions = parsePreconditions(bodyField<CommitBody>(request.body, 'preconditions'));
-    const written = store.commit(writes, preconditions, writeGuard(caller));
+    const written = store.commit(writes, preconditions, (changes) => rules.checkCommit(caller, changes));
     announce(written);
     // The documents changed carry this version, so the client knows when its listeners show them.
     return { ok: true, version: store.currentVersion, changed: written.map((doc) => doc.path) } satisfies CommitAnswer;

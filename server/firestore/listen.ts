@@ -19,6 +19,7 @@ import { RateLimiter } from '../rate_limit.js';
 import { type DocumentStore, type StoredDoc, type WrittenDoc, collectionOf } from './store.js';
 import { type AnswerBudget, type Order, type QuerySpec, answerTooLarge, compareDocs, effectiveOrders, matches, parseQuery, runQuery } from './query.js';
 import { checkDocumentPath, getField } from './values.js';
+import type { Read } from './access/types.js';
 import {
   CLOSE_POLICY,
   CLOSE_RESOURCE_EXHAUSTED,
@@ -92,9 +93,19 @@ export interface ListenHubOptions {
   log?: (line: string) => void;
   /** In-process events; 'tokens-revoked' { uid } closes that account's sockets. */
   events?: EventEmitter;
+  /** Decides which documents and queries a caller may follow. */
+  rules?: { checkRead(caller: Caller, read: Read): void };
+}
+
+/** What a listen target reads, for the access rules. */
+function readOf(input: unknown): Read {
+  const raw = (input ?? {}) as Record<string, unknown>;
+  if (typeof raw.document === 'string') return { kind: 'document', path: checkDocumentPath(raw.document) };
+  return { kind: 'query', spec: parseQuery(raw.query) };
 }
 
 export class ListenHub {
+  private readonly rules: ListenHubOptions['rules'];
   private readonly views = new Map<string, View>();
   private readonly byScope = new Map<string, Set<View>>();
   private readonly clients = new Set<ListenClient>();
@@ -115,6 +126,7 @@ export class ListenHub {
     options: ListenHubOptions = {},
   ) {
     this.limits = options.limits ?? DEFAULT_LIMITS;
+    this.rules = options.rules;
     this.budget = { documents: this.limits.documentsPerAnswer, bytes: this.limits.bytesPerAnswer };
     this.log = options.log ?? (() => undefined);
     // A peer that vanished without closing (a phone gone off the network) would hold its listeners forever.
@@ -233,6 +245,7 @@ export class ListenHub {
       }
       // A target re-sent under its id (after a token change) replaces the old one.
       if (previous) this.remove(previous);
+      this.rules?.checkRead(client.caller, readOf(message.target));
       const view = this.viewFor(message.target);
       const target: Target = { client, id, view };
       client.targets.set(id, target);

@@ -28,8 +28,8 @@ export interface Precondition {
   version: number;
 }
 
-/** Checks one write against the access rules; throws to refuse it. */
-export type WriteGuard = (path: string, before: WireMap | null, after: WireMap | null) => void;
+/** Checks a whole commit against the access rules, every changed document before and after; throws to refuse it. */
+export type CommitGuard = (changes: Array<{ path: string; before: WireMap | null; after: WireMap | null }>) => void;
 
 export const MAX_DOCUMENT_BYTES = 1024 * 1024;
 /** Index entries of one document, as the hosted service caps them: bounds the work of one write. */
@@ -156,7 +156,7 @@ export class DocumentStore {
    * Applies the writes in order, all or nothing, after checking that every
    * document read by a transaction still has the version it had.
    */
-  commit(writes: Write[], preconditions: Precondition[] = [], guard?: WriteGuard): WrittenDoc[] {
+  commit(writes: Write[], preconditions: Precondition[] = [], guard?: CommitGuard): WrittenDoc[] {
     return this.db.transaction(() => {
       for (const precondition of preconditions) {
         const current = this.get(precondition.path)?.version ?? 0;
@@ -181,12 +181,12 @@ export class DocumentStore {
         if (after && documentBytes(write.path, after) > MAX_DOCUMENT_BYTES) {
           throw new HttpError(400, 'invalid-argument', `The document ${write.path} exceeds the 1 MiB limit.`);
         }
-        guard?.(write.path, before, after);
         current.set(write.path, after);
       }
       // A write that leaves a document as it was changes nothing: no new version, no event.
       const changed = order.filter((path) => !sameData(original.get(path)?.data ?? null, current.get(path) ?? null));
       if (changed.length === 0) return [];
+      guard?.(changed.map((path) => ({ path, before: original.get(path)?.data ?? null, after: current.get(path) ?? null })));
       const entries = this.indexChanges(changed, original, current);
       const version = ++this.version;
       this.statements.setMeta.run('version', String(version));

@@ -46,7 +46,7 @@ import {
   type QueryConstraint,
   type QuerySnapshot,
   type Transaction,
-} from './index';
+} from '../firestore/index';
 
 export interface FirestoreHarness {
   start(): Promise<void>;
@@ -1031,7 +1031,7 @@ export function describeFirestoreContract(name: string, harness: FirestoreHarnes
       });
 
       it('answers the signed-out handle check without revealing the account', async () => {
-        await setDoc(doc(db(), 'users', 'alice'), { handle: 'alice_h', email: 'alice@example.com', Balance: 7 });
+        await setDoc(doc(db(), 'users', 'alice'), { handle: 'alice_h', email: 'alice@example.com', Balance: 0 });
         await harness.signIn(null);
         try {
           const taken = await getDocs(query(collection(db(), 'users'), where('handle', '==', 'alice_h'), limit(1)));

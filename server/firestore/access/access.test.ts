@@ -1,0 +1,247 @@
+// Hostile clients: signed-in users talking to the document service through
+// its raw HTTP and WebSocket API try what the app never does. Each refused
+// request answers permission-denied and leaves every document as it was.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { WebSocket } from 'ws';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { usersFields } from '../../../src/backend/schema/users_record.js';
+import { type LocalBackend, startLocalBackend } from '../../index.js';
+import { createIdentity } from '../../identity.js';
+import { USER_KEYS } from './users.js';
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+type Who = 'alice' | 'bob' | 'carol' | 'mallory';
+
+let dataDir: string;
+let backend: LocalBackend;
+const tokens = {} as Record<Who, string>;
+const ref = (path: string): Json => ({ $ref: path });
+
+async function post(path: string, body: unknown, who: Who | null): Promise<{ status: number; body: Record<string, Json> }> {
+  const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (who) headers.authorization = `Bearer ${tokens[who]}`;
+  const response = await fetch(`${backend.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
+  return { status: response.status, body: (await response.json()) as Record<string, Json> };
+}
+
+const commit = (who: Who, writes: unknown[]) => post('/api/firestore/commit', { writes }, who);
+const seed = async (writes: unknown[]) => expect((await post('/__test/commit', { writes }, null)).status).toBe(200);
+async function stored(paths: string[]): Promise<Json> {
+  return (await post('/__test/get', { paths }, null)).body.documents;
+}
+
+/** Opens a listen connection as `who`, asks for `target`, and answers the first reply to it. */
+async function listenOnce(who: Who, target: Json): Promise<Record<string, Json>> {
+  const ws = new WebSocket(`${backend.url.replace('http', 'ws')}/api/firestore/listen`);
+  try {
+    return await new Promise((resolve, reject) => {
+      ws.on('error', reject);
+      ws.on('message', (raw) => {
+        const message = JSON.parse(String(raw)) as Record<string, Json>;
+        if (message.id === 1) resolve(message);
+      });
+      ws.on('open', () => {
+        ws.send(JSON.stringify({ type: 'auth', token: tokens[who] }));
+        ws.send(JSON.stringify({ type: 'listen', id: 1, target }));
+      });
+    });
+  } finally {
+    ws.close();
+  }
+}
+
+const user = (uid: string, extra: Record<string, Json> = {}): Record<string, Json> => ({
+  uid,
+  email: `${uid}@example.com`,
+  display_name: uid,
+  handle: `${uid}_h`,
+  Balance: 100,
+  BetsWon: 0,
+  Administrator: false,
+  banned: false,
+  ...extra,
+});
+
+beforeAll(async () => {
+  dataDir = mkdtempSync(join(tmpdir(), 'vantro-access-'));
+  backend = await startLocalBackend({ port: 0, dataDir, testSeam: true, log: () => undefined });
+  const identity = createIdentity(dataDir);
+  for (const who of ['alice', 'bob', 'carol', 'mallory'] as const) {
+    tokens[who] = await identity.signIdToken({ uid: who, email: `${who}@example.com`, emailVerified: true });
+  }
+  await seed([
+    { op: 'set', path: 'users/alice', data: user('alice') },
+    { op: 'set', path: 'users/bob', data: user('bob') },
+    { op: 'set', path: 'users/carol', data: user('carol', { banned: true }) },
+    { op: 'set', path: 'users/alice/notification/n1', data: { ReadStatus: false, NotificationType: 'Joined Bet' } },
+    { op: 'set', path: 'users/alice/BetHistory/h1', data: { BetRef: ref('Bets/b1') } },
+    { op: 'set', path: 'users/alice/Redemption/r1', data: { TokenRedemptionAmount: 5000 } },
+    { op: 'set', path: 'RedemptionRequests/q1', data: { UserID: ref('users/alice'), PaypalEmail: 'alice@pay.example' } },
+    { op: 'set', path: 'Feedback/f1', data: { Feedback: 'nice', User: ref('users/alice') } },
+    {
+      op: 'set',
+      path: 'Bets/b1',
+      data: { Title: 'A bet', CreatedBySINGLESUserRef: ref('users/alice'), ChallengerSINGLESUserRef: ref('users/bob'), CreatedByBetAmount: 10 },
+    },
+    { op: 'set', path: 'Bets/b1/BetMessages/m1', data: { Message: 'hi bob', DisplayName: 'alice' } },
+    { op: 'set', path: 'TheVoid/main/Messages/p1', data: { Message: 'hello void', UserID: 'alice' } },
+  ]);
+});
+
+afterAll(async () => {
+  await backend.close();
+  rmSync(dataDir, { recursive: true, force: true });
+});
+
+describe('refused writes change nothing', () => {
+  const cases: Array<[string, Who, Array<Record<string, Json>>]> = [
+    ['a banned user clears their own ban', 'carol', [{ op: 'update', path: 'users/carol', data: { banned: false } }]],
+    ['a banned user drops the flag by overwriting their document', 'carol', [{ op: 'set', path: 'users/carol', data: user('carol') }]],
+    ['a user makes themselves administrator', 'alice', [{ op: 'set', path: 'users/alice', data: { Administrator: true }, merge: true }]],
+    ['a new account made bare, then raised to administrator in one commit', 'mallory', [{ op: 'set', path: 'users/mallory', data: { uid: 'mallory' } }, { op: 'update', path: 'users/mallory', data: { Administrator: true } }]],
+    ['a user bans another', 'alice', [{ op: 'update', path: 'users/bob', data: { banned: true } }]],
+    ['a user deletes another user document', 'alice', [{ op: 'delete', path: 'users/bob' }]],
+    ['a new account mints itself a balance', 'mallory', [{ op: 'set', path: 'users/mallory', data: { uid: 'mallory', Balance: 1e15 } }]],
+    ['a new account starts with won bets', 'mallory', [{ op: 'set', path: 'users/mallory', data: { uid: 'mallory', BetsWon: 3, Balance: 0 } }]],
+    ['a new account starts as administrator', 'mallory', [{ op: 'set', path: 'users/mallory', data: { uid: 'mallory', Administrator: true } }]],
+    ['a new account holds a key the app never writes', 'mallory', [{ op: 'set', path: 'users/mallory', data: { uid: 'mallory', isAdmin: true } }]],
+    ['a new account takes a held handle', 'mallory', [{ op: 'set', path: 'users/mallory', data: { uid: 'mallory', handle: 'alice_h' } }]],
+    ['a user renames their handle to a held one', 'bob', [{ op: 'update', path: 'users/bob', data: { handle: 'alice_h' } }]],
+    ['a user creates a document for somebody else', 'mallory', [{ op: 'set', path: 'users/nobody', data: { uid: 'nobody' } }]],
+    ['a payout request is redirected', 'mallory', [{ op: 'update', path: 'RedemptionRequests/q1', data: { PaypalEmail: 'mallory@pay.example' } }]],
+    ['a payout request is deleted', 'alice', [{ op: 'delete', path: 'RedemptionRequests/q1' }]],
+    ['a payout request is overwritten by a set', 'alice', [{ op: 'set', path: 'RedemptionRequests/q1', data: { PaypalEmail: 'x@pay.example' } }]],
+    ['feedback is rewritten', 'alice', [{ op: 'update', path: 'Feedback/f1', data: { Feedback: 'awful' } }]],
+    ['an outsider writes in a bet chat', 'carol', [{ op: 'set', path: 'Bets/b1/BetMessages/m2', data: { Message: 'spam' } }]],
+    ['an outsider edits a bet chat message', 'carol', [{ op: 'update', path: 'Bets/b1/BetMessages/m1', data: { Message: 'forged' } }]],
+    ['an outsider deletes a bet chat message', 'mallory', [{ op: 'delete', path: 'Bets/b1/BetMessages/m1' }]],
+    ['a Void post in another user name', 'bob', [{ op: 'set', path: 'TheVoid/main/Messages/p2', data: { Message: 'I am alice', UserID: 'alice' } }]],
+    ['a Void post with no author', 'bob', [{ op: 'set', path: 'TheVoid/main/Messages/p2', data: { Message: 'anonymous' } }]],
+    ["another user's Void post rewritten as one's own", 'bob', [{ op: 'set', path: 'TheVoid/main/Messages/p1', data: { Message: 'mine', UserID: 'bob' } }]],
+    ["another user's Void post deleted", 'bob', [{ op: 'delete', path: 'TheVoid/main/Messages/p1' }]],
+    ['a push naming another sender', 'bob', [{ op: 'set', path: 'qx_user_push_notifications/x1', data: { sender: ref('users/alice') } }]],
+    [
+      'an allowed write carried in one commit with a refused one',
+      'bob',
+      [
+        { op: 'update', path: 'users/bob', data: { display_name: 'Bobby' } },
+        { op: 'update', path: 'users/bob', data: { banned: true } },
+      ],
+    ],
+  ];
+  const watched = [
+    'users/alice', 'users/bob', 'users/carol', 'users/mallory', 'users/nobody', 'RedemptionRequests/q1', 'Feedback/f1',
+    'Bets/b1/BetMessages/m1', 'Bets/b1/BetMessages/m2', 'TheVoid/main/Messages/p1', 'TheVoid/main/Messages/p2', 'qx_user_push_notifications/x1',
+  ];
+
+  it.each(cases)('%s', async (_name, who, writes) => {
+    const before = await stored(watched);
+    const answer = await commit(who, writes);
+    expect(answer.status).toBe(403);
+    expect((answer.body.error as { code: string }).code).toBe('permission-denied');
+    expect(await stored(watched)).toEqual(before);
+  });
+});
+
+describe('refused reads', () => {
+  const query = (q: Record<string, Json>) => q;
+  const cases: Array<[string, Who, { get: string } | { query: Record<string, Json> }]> = [
+    ["another user's notification", 'bob', { get: 'users/alice/notification/n1' }],
+    ["another user's notifications listed", 'bob', { query: query({ collection: 'users/alice/notification' }) }],
+    ["another user's bet history", 'bob', { query: query({ collection: 'users/alice/BetHistory' }) }],
+    ["another user's redemptions", 'bob', { get: 'users/alice/Redemption/r1' }],
+    ["everybody's notifications as a group", 'alice', { query: query({ collectionGroup: 'notification' }) }],
+    ["everybody's bet histories as a group", 'alice', { query: query({ collectionGroup: 'BetHistory' }) }],
+    ["everybody's redemptions as a group", 'alice', { query: query({ collectionGroup: 'Redemption' }) }],
+    ['a payout request, even by its author', 'alice', { get: 'RedemptionRequests/q1' }],
+    ['the payout requests listed', 'mallory', { query: query({ collection: 'RedemptionRequests' }) }],
+    ['the feedback listed', 'alice', { query: query({ collection: 'Feedback' }) }],
+    ["a bet chat message by an outsider", 'carol', { get: 'Bets/b1/BetMessages/m1' }],
+    ["a bet chat listed by an outsider", 'carol', { query: query({ collection: 'Bets/b1/BetMessages' }) }],
+    ['every bet chat as a group', 'alice', { query: query({ collectionGroup: 'BetMessages' }) }],
+  ];
+
+  it.each(cases)('%s: by get, query, count and listen', async (_name, who, read) => {
+    if ('get' in read) {
+      const answer = await post('/api/firestore/get', { paths: [read.get] }, who);
+      expect([answer.status, (answer.body.error as { code: string }).code]).toEqual([403, 'permission-denied']);
+      expect(await listenOnce(who, { document: read.get })).toMatchObject({ type: 'error', code: 'permission-denied' });
+      return;
+    }
+    for (const route of ['query', 'count']) {
+      const answer = await post(`/api/firestore/${route}`, { query: read.query }, who);
+      expect([route, answer.status, (answer.body.error as { code: string }).code]).toEqual([route, 403, 'permission-denied']);
+    }
+    expect(await listenOnce(who, { query: read.query })).toMatchObject({ type: 'error', code: 'permission-denied' });
+  });
+});
+
+describe('what the app does stays allowed', () => {
+  it('lets owners and players read their own documents and chats', async () => {
+    const reads: Array<[Who, string]> = [
+      ['alice', 'users/alice/notification'],
+      ['alice', 'users/alice/BetHistory'],
+      ['alice', 'users/alice/Redemption'],
+      ['alice', 'Bets/b1/BetMessages'],
+      ['bob', 'Bets/b1/BetMessages'],
+    ];
+    for (const [who, collection] of reads) {
+      const answer = await post('/api/firestore/query', { query: { collection } }, who);
+      expect([who, collection, answer.status, (answer.body.documents as Json[]).length]).toEqual([who, collection, 200, 1]);
+    }
+    expect(await listenOnce('bob', { query: { collection: 'Bets/b1/BetMessages' } })).toMatchObject({ type: 'snapshot' });
+    expect((await post('/api/firestore/get', { paths: ['users/alice/notification/n1'] }, 'alice')).status).toBe(200);
+  });
+
+  it('lets a new account start at zero, players chat, authors post, and anyone file a request or feedback', async () => {
+    const allowed: Array<[Who, Array<Record<string, Json>>]> = [
+      [
+        'mallory',
+        [
+          {
+            op: 'set',
+            path: 'users/mallory',
+            data: { uid: 'mallory', handle: 'mallory_h', Balance: 0, BetsWon: 0, TotalTokensGenerated: 0, Administrator: false, banned: false },
+          },
+        ],
+      ],
+      ['mallory', [{ op: 'update', path: 'users/mallory', data: { display_name: 'Mal', tutorial_completed: true } }]],
+      // Account creation writes the flags false over the first, bare document.
+      ['bob', [{ op: 'update', path: 'users/bob', data: { Administrator: false, banned: false } }]],
+      ['bob', [{ op: 'set', path: 'Bets/b1/BetMessages/m3', data: { Message: 'hi alice' } }]],
+      ['bob', [{ op: 'set', path: 'TheVoid/main/Messages/p3', data: { Message: 'hello', UserID: 'bob' } }]],
+      ['alice', [{ op: 'update', path: 'TheVoid/main/Messages/p1', data: { Message: 'edited' } }]],
+      ['bob', [{ op: 'set', path: 'RedemptionRequests/q2', data: { UserID: ref('users/bob') } }]],
+      ['bob', [{ op: 'set', path: 'Feedback/f2', data: { Feedback: 'ok' } }]],
+      ['bob', [{ op: 'set', path: 'qx_user_push_notifications/x2', data: { sender: ref('users/bob') } }]],
+    ];
+    for (const [who, writes] of allowed) {
+      const answer = await commit(who, writes);
+      expect([who, writes[0].path, answer.status]).toEqual([who, writes[0].path, 200]);
+    }
+  });
+
+  it('gives a handle raced for by six sign-ups to exactly one of them', async () => {
+    const identity = createIdentity(dataDir);
+    const racers = Array.from({ length: 6 }, (_, index) => `racer${index}`);
+    const racerTokens = await Promise.all(racers.map((uid) => identity.signIdToken({ uid, email: `${uid}@example.com`, emailVerified: true })));
+    const answers = await Promise.all(
+      racers.map(async (uid, index) => {
+        const response = await fetch(`${backend.url}/api/firestore/commit`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json', authorization: `Bearer ${racerTokens[index]}` },
+          body: JSON.stringify({ writes: [{ op: 'set', path: `users/${uid}`, data: { uid, handle: 'the_one', Balance: 0 }, merge: true }] }),
+        });
+        return { status: response.status, body: (await response.json()) as { error?: { message: string } } };
+      }),
+    );
+    expect(answers.filter((answer) => answer.status === 200)).toHaveLength(1);
+    expect(answers.filter((answer) => answer.status === 403).map((answer) => answer.body.error?.message)).toEqual(Array(5).fill('Handle already taken!!'));
+  });
+});
+
+it('knows every key of the app user record', () => {
+  expect([...USER_KEYS].sort()).toEqual(Object.values(usersFields).map((field) => field.key).sort());
+});

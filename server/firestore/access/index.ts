@@ -1,0 +1,87 @@
+// The access rules of the document service: the one place that decides who
+// may read what and which commits are allowed. Reads are checked with their
+// caller; a commit is checked whole, every document it writes before and
+// after, so rules can relate the documents of one commit to each other.
+import type { DocumentStore } from '../store.js';
+import { runQuery, type QuerySpec } from '../query.js';
+import { checkBetChatChange, checkBetChatRead } from './bets.js';
+import { CREATE_ONLY_COLLECTIONS, checkCreateOnly, checkPushQueue, checkVoidPost } from './public.js';
+import { type Caller, type Commit, type DocumentChange, type Read, type RulesView, denied } from './types.js';
+import { checkOwnerOnlyRead, checkUserChange, isOwnerOnlyGroup } from './users.js';
+
+export type { Commit, DocumentChange, Read } from './types.js';
+export { denied } from './types.js';
+export { handleCheckAnswer, isSignedOutHandleQuery } from './users.js';
+
+export class AccessRules {
+  private readonly view: RulesView;
+
+  constructor(store: DocumentStore) {
+    this.view = {
+      stored: (path) => store.get(path)?.data ?? null,
+      usersWithHandle: (handle) =>
+        runQuery(store.database, {
+          collection: 'users',
+          allDescendants: false,
+          filters: [{ field: ['handle'], op: '==', value: handle }],
+          orders: [],
+          limit: null,
+          startAfter: null,
+        }).map((doc) => doc.path.split('/')[1]),
+    };
+  }
+
+  /** Throws permission-denied unless `caller` may make this read. */
+  checkRead(caller: Caller, read: Read): void {
+    if (read.kind === 'document') {
+      this.checkPathRead(caller, read.path.split('/'));
+      return;
+    }
+    this.checkQueryRead(caller, read.spec);
+  }
+
+  /** Throws permission-denied unless `caller` may make this commit; runs inside the commit's transaction. */
+  checkCommit(caller: Caller, changes: DocumentChange[]): void {
+    const byPath = new Map(changes.map((change) => [change.path, change]));
+    const commit: Commit = {
+      caller,
+      changes,
+      after: (path) => (byPath.has(path) ? byPath.get(path)!.after : this.view.stored(path)),
+    };
+    for (const change of changes) this.checkChange(commit, change);
+  }
+
+  /** The rule of each collection a document can be in, by its path. */
+  private checkChange(commit: Commit, change: DocumentChange): void {
+    const segments = change.path.split('/');
+    const [collection, id] = segments;
+    if (segments.length === 2) {
+      if (collection === 'users') checkUserChange(commit, change, id, this.view);
+      else if ((CREATE_ONLY_COLLECTIONS as readonly string[]).includes(collection)) checkCreateOnly(change);
+      else if (collection === 'qx_user_push_notifications') checkPushQueue(commit, change);
+      return;
+    }
+    if (segments.length === 4 && collection === 'Bets' && segments[2] === 'BetMessages') {
+      checkBetChatChange(commit, change, `Bets/${id}`, this.view.stored(`Bets/${id}`));
+    } else if (segments.length === 4 && collection === 'TheVoid' && segments[2] === 'Messages') {
+      checkVoidPost(commit, change);
+    }
+  }
+
+  private checkPathRead(caller: Caller, segments: string[]): void {
+    const [collection, id] = segments;
+    if ((CREATE_ONLY_COLLECTIONS as readonly string[]).includes(collection)) throw denied();
+    checkOwnerOnlyRead(caller, segments);
+    if (collection === 'Bets' && segments[2] === 'BetMessages') checkBetChatRead(caller, this.view.stored(`Bets/${id}`));
+  }
+
+  private checkQueryRead(caller: Caller, spec: QuerySpec): void {
+    if (spec.allDescendants) {
+      if (isOwnerOnlyGroup(spec) || spec.collection === 'BetMessages') throw denied();
+      if ((CREATE_ONLY_COLLECTIONS as readonly string[]).includes(spec.collection)) throw denied();
+      return;
+    }
+    // A collection path reads like a path to a document inside it.
+    this.checkPathRead(caller, [...spec.collection.split('/'), '_']);
+  }
+}

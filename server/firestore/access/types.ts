@@ -1,0 +1,46 @@
+// What the access rules see: the caller, each read, and each commit whole.
+import type { Caller } from '../../identity.js';
+import { HttpError } from '../../http_error.js';
+import type { WireMap } from '../values.js';
+import type { QuerySpec } from '../query.js';
+
+export type { Caller };
+
+/** One document a commit writes: its data before the commit and after it (null: missing or deleted). */
+export interface DocumentChange {
+  path: string;
+  before: WireMap | null;
+  after: WireMap | null;
+}
+
+/** A read: one document (get, or a listen on it) or a query (query, count, or a listen on it). */
+export type Read = { kind: 'document'; path: string } | { kind: 'query'; spec: QuerySpec };
+
+/** The database as the rules may look at it while deciding. */
+export interface RulesView {
+  /** The stored data of a document before this commit (or now, for a read). */
+  stored(path: string): WireMap | null;
+  /** The ids of user documents whose `handle` is `handle`, as stored before this commit. */
+  usersWithHandle(handle: string): string[];
+}
+
+/** A commit as one whole: every change, and each document's state after it (changed or not). */
+export interface Commit {
+  caller: Caller;
+  changes: DocumentChange[];
+  /** The document after the commit: the change's `after`, else its stored data. */
+  after(path: string): WireMap | null;
+}
+
+export function denied(message = 'Missing or insufficient permissions.'): HttpError {
+  return new HttpError(403, 'permission-denied', message);
+}
+
+/** The uid a `users/<uid>` reference value names, or null. */
+export function userOfReference(value: unknown): string | null {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const path = (value as { $ref?: unknown }).$ref;
+  if (typeof path !== 'string') return null;
+  const match = /^users\/([^/]+)$/.exec(path);
+  return match ? match[1] : null;
+}

@@ -1,0 +1,135 @@
+// users/{uid} and its owner-only sub-collections.
+import { randomBytes } from 'node:crypto';
+import type { WireMap } from '../values.js';
+import type { QuerySpec } from '../query.js';
+import { type Caller, type Commit, type DocumentChange, type RulesView, denied } from './types.js';
+
+/** Sub-collections of a user document that only their owner reads. */
+export const OWNER_ONLY_SUBCOLLECTIONS = ['notification', 'BetHistory', 'Redemption'] as const;
+
+/** Every key a user document may hold: the fields of the app's user record (a test keeps the two lists equal). */
+export const USER_KEYS = new Set<string>([
+  'email', 'display_name', 'photo_url', 'created_time', 'phone_number', 'handle', 'userBetID', 'uid', 'phonenumber',
+  'Balance', 'TotalTokensGenerated', 'TotalTokensRedeemed', 'BetsWon', 'BetsLost', 'BetsTie', 'TotalTokensWon',
+  'TotalTokensLost', 'TotalTokensTied', 'BetHistoryRef', 'Administrator', 'PremiumMember', 'password', 'auth_type',
+  'geoLocation', 'last_active', 'tutorial_completed', 'banned',
+]);
+/** Money and counters: a new account starts them at zero. */
+const ZERO_AT_CREATION = [
+  'Balance',
+  'TotalTokensGenerated',
+  'TotalTokensRedeemed',
+  'BetsWon',
+  'BetsLost',
+  'BetsTie',
+  'TotalTokensWon',
+  'TotalTokensLost',
+  'TotalTokensTied',
+];
+/** Flags a new account starts false. */
+const FALSE_AT_CREATION = ['Administrator', 'PremiumMember', 'banned'];
+/** Set only by the operators (console or server), never by a client. */
+const OPERATOR_ONLY = ['banned', 'Administrator'];
+
+export function checkUserChange(commit: Commit, change: DocumentChange, uid: string, view: RulesView): void {
+  const { caller } = commit;
+  const { before, after } = change;
+  if (!after) {
+    if (uid !== caller.uid) throw denied('A user document can only be deleted by its own account.');
+    return;
+  }
+  if (!before) checkNewUser(caller, uid, after);
+  else {
+    // Absent reads as false: account creation writes both flags false over the first, bare document.
+    for (const key of OPERATOR_ONLY) {
+      if ((before[key] ?? false) !== (after[key] ?? false)) throw denied(`"${key}" cannot be changed from the app.`);
+    }
+  }
+  checkHandle(commit, change, uid, view);
+}
+
+function checkNewUser(caller: Caller, uid: string, after: WireMap): void {
+  if (uid !== caller.uid) throw denied('A user document can only be created by its own account.');
+  for (const key of Object.keys(after)) {
+    if (!USER_KEYS.has(key)) throw denied(`A new user document cannot hold "${key}".`);
+  }
+  for (const key of ZERO_AT_CREATION) {
+    if (key in after && after[key] !== 0) throw denied(`A new account starts with "${key}" at 0.`);
+  }
+  for (const key of FALSE_AT_CREATION) {
+    if (key in after && after[key] !== false) throw denied(`A new account starts with "${key}" false.`);
+  }
+}
+
+/**
+ * A handle belongs to one account: a commit that gives a user a handle
+ * another account holds (stored, or given in the same commit) is refused.
+ * Commits run one at a time, so of two racing sign-ups only one gets it.
+ */
+function checkHandle(commit: Commit, change: DocumentChange, uid: string, view: RulesView): void {
+  const handle = change.after?.handle;
+  if (typeof handle !== 'string' || handle === '' || sameValue(change.before?.handle, handle)) return;
+  const holders = new Set(view.usersWithHandle(handle));
+  for (const other of commit.changes) {
+    const otherUid = userIdOf(other.path);
+    if (otherUid === null) continue;
+    if (other.after?.handle === handle) holders.add(otherUid);
+    else holders.delete(otherUid);
+  }
+  holders.delete(uid);
+  if (holders.size > 0) throw denied('Handle already taken!!');
+}
+
+/** The uid of a `users/<uid>` document path, or null. */
+export function userIdOf(path: string): string | null {
+  const segments = path.split('/');
+  return segments.length === 2 && segments[0] === 'users' ? segments[1] : null;
+}
+
+/** Reads of `users/<uid>/<owner-only>/...`: only the owner. */
+export function checkOwnerOnlyRead(caller: Caller, segments: string[]): void {
+  if (segments[0] !== 'users' || segments.length < 3) return;
+  if ((OWNER_ONLY_SUBCOLLECTIONS as readonly string[]).includes(segments[2]) && segments[1] !== caller.uid) {
+    throw denied();
+  }
+}
+
+/** A group query over an owner-only sub-collection would list everybody's. */
+export function isOwnerOnlyGroup(spec: QuerySpec): boolean {
+  return spec.allDescendants && (OWNER_ONLY_SUBCOLLECTIONS as readonly string[]).includes(spec.collection);
+}
+
+function sameValue(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
+}
+
+/**
+ * The one query served without a token: sign-up asks whether a handle is
+ * taken before the account exists. It must be exactly `users` where
+ * `handle == <text>` (with an optional limit).
+ */
+export function isSignedOutHandleQuery(spec: QuerySpec): boolean {
+  return (
+    !spec.allDescendants &&
+    spec.collection === 'users' &&
+    spec.filters.length === 1 &&
+    spec.filters[0].op === '==' &&
+    spec.filters[0].field.length === 1 &&
+    spec.filters[0].field[0] === 'handle' &&
+    typeof spec.filters[0].value === 'string' &&
+    spec.orders.length === 0 &&
+    spec.startAfter === null
+  );
+}
+
+/**
+ * Answers the signed-out handle check. It reveals only whether the handle is
+ * taken: at most one document whose id is random (never the owner's uid) and
+ * whose data holds nothing but the handle the caller sent, so the sign-up
+ * flow's exact-match check still works and no other field leaves the server.
+ */
+export function handleCheckAnswer(spec: QuerySpec, taken: boolean): Array<{ path: string; data: WireMap }> {
+  if (!taken || spec.limit === 0) return [];
+  const opaqueId = randomBytes(15).toString('base64').replace(/[^A-Za-z0-9]/g, 'x').slice(0, 20);
+  return [{ path: `users/${opaqueId}`, data: { handle: spec.filters[0].value } }];
+}
