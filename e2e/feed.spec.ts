@@ -152,7 +152,9 @@ test('the bell counts unread notifications and the Explore refresh comes back on
   await expect(page.getByRole('button', { name: 'Notifications, 10+ unread' })).toBeVisible();
   await page.getByRole('button', { name: 'Notifications, 10+ unread' }).click();
   await expect(page.getByRole('dialog', { name: 'Notifications' })).toBeVisible();
-  await page.getByRole('dialog', { name: 'Notifications' }).getByRole('button').first().click();
+  const panel = page.getByRole('dialog', { name: 'Notifications' });
+  await panel.getByRole('button', { name: 'Delete notification', exact: true }).first().click();
+  await expect(panel.getByText('Player 0', { exact: true })).toHaveCount(0);
   await page.mouse.click(5, 900);
   await expect(page.getByRole('button', { name: 'Notifications, 10 unread' })).toBeVisible();
 

@@ -17,7 +17,7 @@ import {
   vantroFirebaseUserStream,
 } from '../auth';
 import { selectMessagingAdapter } from '../platform/messaging';
-import { addDoc, collection, deleteDoc, doc, getDoc, getDocs, getFirestore, increment, onSnapshot, orderBy, query, setDoc, Timestamp, updateDoc } from '../platform/firestore';
+import { addDoc, collection, deleteDoc, doc, getDoc, getDocs, getFirestore, increment, onSnapshot, orderBy, query, setDoc, Timestamp, updateDoc, where } from '../platform/firestore';
 import type { DocumentReference, DocumentSnapshot, Query } from '../platform/firestore/types';
 import {
   BetHistoryRecord,
@@ -142,9 +142,8 @@ describe('signing up and in', () => {
     expect(wrong.calls[1]).toMatch(/^show Error: Firebase: .*\(auth\/[a-z-]+\)/);
   });
 
-  it('a single-record read of an empty collection gives an empty list', async () => {
-    // Nothing has written to the public chat's collection yet.
-    expect(await queryTheVoidRecordOnce()).toEqual([]);
+  it('a single-record read that matches nothing gives an empty list', async () => {
+    expect(await queryTheVoidRecordOnce({ queryBuilder: (q) => query(q, where('TheVoid', '==', 'no such document')) })).toEqual([]);
   });
 
   it('a later sign-in (address typed with blanks) writes nothing and loads the stored document', async () => {
@@ -198,8 +197,8 @@ async function writeFixtures() {
   const history = BetHistoryRecord.createDoc(me);
   await setDoc(history, createBetHistoryRecordData({ betStatus: 'Awaiting Opponent', betid: bet, timestamp: now, betResult: '' }));
   await setDoc(BetMessagesRecord.createDoc(bet), createBetMessagesRecordData({ message: 'hi', timestamp: now, displayName: 'Ann', userPhoto: '' }));
-  const theVoid = doc(db(), 'TheVoid', 'main');
-  await setDoc(theVoid, { TheVoid: '' });
+  // A fresh backend holds the one TheVoid document the public chat posts under.
+  const theVoid = (await queryTheVoidRecordOnce())[0]!.reference;
   const chat = { message: 'hello', timestamp: now, userPhoto: '', userID: currentUserUid(), userDisplayName: 'Ann', betsWon: 0, betsLost: 0, betsTie: 0, admin: false };
   await setDoc(MessagesRecord.createDoc(theVoid), createMessagesRecordData(chat));
   // A message under another TheVoid document is found by the group read too.

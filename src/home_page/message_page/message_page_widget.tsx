@@ -63,7 +63,7 @@ export function MessagePageWidget({ betRefPassThrough }: { betRefPassThrough?: D
   };
 
   return (
-    <div onClick={unfocusOnTap} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: chatColors.page }}>
+    <div data-testid="MessagePage" data-bet-path={betRefPassThrough?.path ?? ''} onClick={unfocusOnTap} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: chatColors.page }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '12px 8px' }}>
         <button type="button" aria-label="Back" onClick={() => router.safePop()} style={{ border: 'none', background: 'none', color: chatColors.white, fontSize: 26, cursor: 'pointer', padding: 4 }}>
           ‹

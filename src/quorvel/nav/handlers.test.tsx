@@ -80,7 +80,7 @@ describe('opened push messages', () => {
     mountApp();
     await act(async () => {});
     expect(names()).toEqual(['HomePage', 'MessagePage']);
-    expect(screen.getByText('Bets/abc')).toBeInTheDocument();
+    expect(screen.getByTestId('MessagePage')).toHaveAttribute('data-bet-path', 'Bets/abc');
     // The new page's own handler sees the same launch message and skips it.
     await act(async () => {});
     expect(names()).toEqual(['HomePage', 'MessagePage']);
