@@ -18,6 +18,12 @@ const localBackend = {
   group: ['fastify', '@fastify/*', 'better-sqlite3', 'ws', '**/server', '**/server/*', '**/server/**'],
   message: 'The app reaches the local backend only through src/platform/local/, over the wire.',
 };
+// Test support (fakes, harnesses, contract suites, test backends) lives in
+// `testing/` folders, which the app never imports, so none of it ships.
+const testSupport = {
+  group: ['**/testing', '**/testing/*', '**/testing/**'],
+  message: 'Test support lives in testing/ folders and is imported only by tests.',
+};
 // Tests and test support may start the local backend in-process.
 // Colours and font families come from src/theme/, so a screen never carries its own.
 const themeLiterals = [
@@ -30,7 +36,7 @@ const themeLiterals = [
     message: 'Take font families from src/theme/ (FontFamilies for text styles, AppFonts for CSS).',
   },
 ];
-const tests = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/test/**', 'src/platform/auth/test_backend.ts'];
+const tests = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**'];
 
 export default tseslint.config(
   { ignores: ['dist', 'build', 'node_modules', 'test-results', 'playwright-report', '.data', 'android', 'coverage'] },
@@ -55,7 +61,7 @@ export default tseslint.config(
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', ...tests],
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [deviceSdks, localBackend] }] },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [deviceSdks, localBackend, testSupport] }] },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
@@ -65,7 +71,7 @@ export default tseslint.config(
   {
     files: ['src/platform/**/*.{ts,tsx}'],
     ignores: tests,
-    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [localBackend] }] },
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: [localBackend, testSupport] }] },
   },
   {
     files: [...tests],

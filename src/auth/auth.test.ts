@@ -145,7 +145,7 @@ describe('authManager without a signed-in account', () => {
   it('deleteUser only logs', async () => {
     const log = captureLog();
     const context = recordingContext();
-    await authManager.deleteUser(context);
+    expect(await authManager.deleteUser(context)).toBe(false);
     log.restore();
     expect(log.lines).toEqual(['Error: delete user attempted with no logged in user!']);
     expect(context.calls).toEqual([]);
@@ -180,8 +180,17 @@ describe('authManager.deleteUser refusals', () => {
     setCurrentUser(VantroFirebaseUser.fromFirebaseUser(fakeUser()));
     auth.deleteError = error;
     const context = recordingContext();
-    await authManager.deleteUser(context);
+    // The caller stays where it is: the account was not deleted.
+    expect(await authManager.deleteUser(context)).toBe(false);
     expect(context.calls).toEqual(['hide', `show ${text}`]);
+  });
+
+  it('answers true only for a deletion that went through, showing nothing', async () => {
+    setCurrentUser(VantroFirebaseUser.fromFirebaseUser(fakeUser()));
+    auth.deleteError = null;
+    const context = recordingContext();
+    expect(await authManager.deleteUser(context)).toBe(true);
+    expect(context.calls).toEqual([]);
   });
 
   it('an error of another kind reaches the caller', async () => {

@@ -17,7 +17,7 @@ import {
   vantroFirebaseUserStream,
 } from '../auth';
 import { selectMessagingAdapter } from '../platform/messaging';
-import { addDoc, collection, deleteDoc, doc, getDoc, getDocs, getFirestore, increment, orderBy, query, setDoc, Timestamp, updateDoc } from '../platform/firestore';
+import { addDoc, collection, deleteDoc, doc, getDoc, getDocs, getFirestore, increment, onSnapshot, orderBy, query, setDoc, Timestamp, updateDoc } from '../platform/firestore';
 import type { DocumentReference, DocumentSnapshot, Query } from '../platform/firestore/types';
 import {
   BetHistoryRecord,
@@ -170,11 +170,19 @@ describe('the signed-in user document', () => {
 
   it('keeps the last readable record while the stored document cannot be read', async () => {
     const ref = currentUserReference()!;
+    const balances: number[] = [];
+    const records = authenticatedUserStream().subscribe((record) => record && balances.push(record.balance));
+    // A plain listener of the same document tells when the unreadable value has been delivered.
+    const stored: unknown[] = [];
+    const stop = onSnapshot(ref, (snapshot) => stored.push(snapshot.data()?.Balance));
     await updateDoc(ref, { Balance: 'seven' });
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await vi.waitFor(() => expect(stored).toContain('seven'));
     expect(currentUserDocument?.balance).toBe(7);
     await updateDoc(ref, { Balance: 8 });
     await vi.waitFor(() => expect(currentUserDocument?.balance).toBe(8));
+    stop();
+    records.unsubscribe();
+    expect(balances).toEqual([7, 8]);
   });
 });
 
@@ -342,7 +350,9 @@ describe('every collection through its record class', () => {
     await updateDoc(fixtures.bet, { Title: 'First, edited' });
     await vi.waitFor(() => expect(controller.itemList!.map((b) => b.title)).toEqual(['Second', 'First, edited']));
     const newest = await seedBet({ Title: 'Third', Category: 'Other', CreatedTimestamp: wireTime(new Date(Date.now() + 60_000)) });
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // An edit committed after the new bet: once it shows, the new bet's snapshot has come and gone without an insert.
+    await updateDoc(fixtures.bet, { Description: 'edited after the new bet' });
+    await vi.waitFor(() => expect(controller.itemList![1].description).toBe('edited after the new bet'));
     expect(controller.itemList!.map((b) => b.title)).toEqual(['Second', 'First, edited']);
     streams.forEach((s) => s.unsubscribe());
     await deleteDoc(newest);

@@ -1,7 +1,7 @@
 import { deleteApp, getApp } from 'firebase/app';
 import { Firestore as SdkFirestore } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startTestBackend, uniqueEmail, type TestBackend } from './auth/test_backend';
+import { startTestBackend, uniqueEmail, type TestBackend } from './testing/test_backend';
 import { createUserWithEmailAndPassword, getAuth } from './auth';
 import { getLocalNotificationTray } from './messaging';
 import { getDownloadURL, getStorage, ref, uploadBytes } from './storage';

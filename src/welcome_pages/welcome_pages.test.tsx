@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderScreen, testRouter, lowerLayer } from '../auth_screens/shared/test_harness';
+import { renderScreen, testRouter, lowerLayer } from '../auth_screens/testing/test_harness';
 import { WelcomeInfo1TBDWidget } from './welcome_info1_tbd_widget';
 import { WelcomePageWidget } from './welcome_page_widget';
 

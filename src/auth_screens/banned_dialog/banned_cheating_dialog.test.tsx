@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../shared/test_harness';
+import { renderScreen } from '../testing/test_harness';
 import { isBanned, shutOutBannedUser } from './banned_cheating_dialog';
 
 function deps(signOut: () => Promise<void> = async () => {}) {

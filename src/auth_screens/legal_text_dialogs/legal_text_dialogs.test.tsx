@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderScreen } from '../shared/test_harness';
+import { renderScreen } from '../testing/test_harness';
 import { showLegalTextDialog } from './legal_text_dialogs';
 import { act } from '@testing-library/react';
 

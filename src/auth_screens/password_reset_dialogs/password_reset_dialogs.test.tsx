@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { showDialog } from '../../quorvel/dialogs';
 import type { SnackBarContext } from '../../quorvel/snack_bar';
-import { renderScreen, snackBarText, lowerLayer } from '../shared/test_harness';
+import { renderScreen, snackBarText, lowerLayer } from '../testing/test_harness';
 import { ForgotPasswordPageWidget } from './password_reset_dialogs';
 import type { PasswordResetServices } from './submit_password_reset';
 
@@ -61,11 +61,11 @@ describe('password reset dialogs', () => {
     const dialog = open(service(outcome));
     await user.type(screen.getByLabelText('Email Address'), 'not-an-address');
     await user.click(resetButton());
+    // The error shows after the request has settled: a close or the confirmation would have come by then.
+    await waitFor(() => expect(snackBarText()).toBe(outcome === 'refused' ? 'Error: Firebase: Error (auth/invalid-email).' : 'Error: network'));
     await waitFor(() => expect(resetButton()).toBeEnabled());
-    await new Promise((resolve) => setTimeout(resolve, 50));
     expect(dialog.closed()).toBe(false);
     expect(screen.queryByText('Reset password email sent!')).not.toBeInTheDocument();
-    expect(snackBarText()).toBe(outcome === 'refused' ? 'Error: Firebase: Error (auth/invalid-email).' : 'Error: network');
   });
 
   it('sends once when both layers are pressed during one request', async () => {

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { UsersRecord } from '../../backend/schema/users_record';
 import type { AccountServices } from './create_account';
-import { renderScreen, snackBarText, lowerLayer } from '../shared/test_harness';
+import { renderScreen, snackBarText, lowerLayer } from '../testing/test_harness';
 import { ProfileSetupPageWidget } from './profile_setup_page_widget';
 
 function services(): AccountServices {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { BaseAuthUser } from '../../auth/base_auth_user';
-import { renderScreen, testRouter, lowerLayer } from '../shared/test_harness';
+import { renderScreen, testRouter, lowerLayer } from '../testing/test_harness';
 import { SignInPageWidget } from './sign_in_page_widget';
 import type { SignInServices } from './submit_sign_in';
 
@@ -112,8 +112,12 @@ describe('SignInPageWidget', () => {
       fireEvent.keyDown(screen.getByLabelText('Password'), { key: 'Enter' });
     });
     await waitFor(() => expect(services.signInWithEmail).toHaveBeenCalledTimes(2));
-    await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(services.signInWithEmail).toHaveBeenCalledTimes(2);
+    // A later submit with another password: the presses dropped during the flight would have called before it.
+    await user.type(screen.getByLabelText('Password'), 'y');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Sign In' })).toBeEnabled());
+    fireEvent.click(screen.getByRole('button', { name: 'Sign In' }));
+    await waitFor(() => expect(services.signInWithEmail).toHaveBeenCalledTimes(3));
+    expect((services.signInWithEmail.mock.calls as unknown[][]).map((call) => call[2])).toEqual(['', 'x', 'xy']);
   });
 
   it('opens the password reset with an empty field', async () => {

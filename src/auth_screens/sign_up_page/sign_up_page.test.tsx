@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { QxAppState } from '../../app_state';
 import { transitionInfoOf } from '../../quorvel/nav/router';
 import { snackBarHost } from '../../quorvel/snack_bar';
-import { renderScreen, snackBarText, testRouter, lowerLayer } from '../shared/test_harness';
+import { renderScreen, snackBarText, testRouter, lowerLayer } from '../testing/test_harness';
 import { SignUpPageWidget } from './sign_up_page_widget';
 import { validateSignUpEmail, validateSignUpPassword } from './validators';
 
@@ -130,7 +130,11 @@ describe('SignUpPageWidget', () => {
     });
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await waitFor(() => expect(router.top?.route?.name).toBe('ProfileSetupPage'));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // Back, and a later submit with other passwords: a dropped press would have opened its page before this one.
+    act(() => router.pop());
+    await fill(user, '', '2', '2');
+    fireEvent.click(register());
+    await waitFor(() => expect(router.top?.extra.passwordSignUpPassthrough).toBe('Secret12'));
     expect(router.stack.map((entry) => entry.route?.name)).toEqual(['SignUpPage', 'ProfileSetupPage']);
   });
 });

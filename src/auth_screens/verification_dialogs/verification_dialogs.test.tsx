@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showDialog } from '../../quorvel/dialogs';
-import { renderScreen } from '../shared/test_harness';
+import { renderScreen } from '../testing/test_harness';
 import { VerificationEmailPleaseVerifyWidget, type VerificationServices } from './verification_dialogs';
 
 function open(services: VerificationServices) {

@@ -9,7 +9,7 @@ import { BetsRecord } from '../../backend/schema/bets_record';
 import { UsersRecord } from '../../backend/schema/users_record';
 import type { DocumentSnapshot } from '../../platform/firestore/types';
 import { fakeDoc } from '../../quorvel/testing/fake_firestore';
-import { renderScreen } from '../../auth_screens/shared/test_harness';
+import { renderScreen } from '../../auth_screens/testing/test_harness';
 
 const live = vi.hoisted(() => ({ bet: null as unknown, viewer: 'bo' }));
 const actions = vi.hoisted(() => ({

@@ -7,8 +7,8 @@ import { AuthError } from './errors';
 import { createFirebaseAuthAdapter } from './firebase';
 import { createLocalAuthAdapter } from './local';
 import { memoryStore } from './key_value_store';
-import { startAuthEmulator, EMULATOR_PROJECT, type AuthEmulator } from './emulator_harness';
-import { latestMail, startTestBackend, uniqueEmail, type TestBackend } from './test_backend';
+import { startAuthEmulator, EMULATOR_PROJECT, type AuthEmulator } from '../testing/emulator_harness';
+import { latestMail, startTestBackend, uniqueEmail, type TestBackend } from '../testing/test_backend';
 import type { AuthAdapter, AuthUser } from './types';
 
 interface AuthFixture {

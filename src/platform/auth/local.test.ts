@@ -7,7 +7,7 @@ import { request } from '../local/client';
 import { AuthError } from './errors';
 import { createLocalAuthAdapter } from './local';
 import { memoryStore } from './key_value_store';
-import { latestMail, signedInLocalUser, startTestBackend, uniqueEmail, type TestBackend } from './test_backend';
+import { latestMail, signedInLocalUser, startTestBackend, uniqueEmail, type TestBackend } from '../testing/test_backend';
 
 let backend: TestBackend;
 beforeAll(async () => {

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { type LocalBackend, startLocalBackend } from '../../../server/index.js';
 import { createIdentity } from '../../../server/identity.js';
 import { notifyTokenChanged, setLocalBackendUrl, setTokenProvider } from '../local/client';
-import { describeFirestoreContract } from './contract';
+import { describeFirestoreContract } from '../testing/firestore_contract';
 import { selectFirestoreAdapter } from './index';
 
 let dataDir = '';

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, expect, it, vi } from 'vitest';
 import { type LocalBackend, startLocalBackend } from '../../../server/index.js';
 import { createIdentity } from '../../../server/identity.js';
 import { setLocalBackendUrl, setTokenProvider } from '../local/client';
@@ -34,8 +34,7 @@ it('holds back a listen made while the new socket still waits for its token', as
   const first = onSnapshot(doc(getFirestore(), 'live', 'a'), record('a'));
   await new Promise((wait) => setTimeout(wait, 150));
   const second = onSnapshot(doc(getFirestore(), 'live', 'b'), record('b'));
-  const deadline = Date.now() + 5000;
-  while (outcomes.length < 2 && Date.now() < deadline) await new Promise((wait) => setTimeout(wait, 20));
+  await vi.waitFor(() => expect(outcomes).toHaveLength(2), { timeout: 5000 });
   first();
   second();
   expect(outcomes.sort()).toEqual(['a: snapshot', 'b: snapshot']);

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createLocalAuthAdapter } from '../auth/local';
 import { setLocalBackendUrl } from '../local/client';
 import { memoryStore } from '../auth/key_value_store';
-import { signedInLocalUser, startTestBackend, type TestBackend } from '../auth/test_backend';
+import { signedInLocalUser, startTestBackend, type TestBackend } from '../testing/test_backend';
 import { FunctionsError } from './errors';
 import { createLocalFunctionsAdapter } from './local';
 

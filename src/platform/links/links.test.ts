@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createLocalAuthAdapter } from '../auth/local';
 import { memoryStore } from '../auth/key_value_store';
-import { signedInLocalUser, startTestBackend, type TestBackend } from '../auth/test_backend';
+import { signedInLocalUser, startTestBackend, type TestBackend } from '../testing/test_backend';
 import { LocalBackendError } from '../local/client';
 import { createHostedLinksAdapter } from './hosted';
 import { createLocalLinksAdapter, type PageAddress } from './local';

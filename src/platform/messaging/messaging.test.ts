@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { addDoc, collection, doc, getFirestore, setDoc } from '../firestore';
 import { memoryStore } from '../auth/key_value_store';
-import { signedInLocalUser, startTestBackend, type TestBackend } from '../auth/test_backend';
+import { signedInLocalUser, startTestBackend, type TestBackend } from '../testing/test_backend';
 import { createLocalFunctionsAdapter } from '../functions/local';
 import { createLocalMessagingAdapter } from './local';
 import type { PushMessage } from './types';
@@ -60,10 +60,11 @@ describe('local push delivery', () => {
       expect(opened).toEqual([message]);
       expect(messaging.tray.list()).toEqual([]);
 
-      // Rewriting the queue document is not a new push.
+      // Rewriting the queue document is not a new push: the next push queued after it is the only one to arrive.
       await setDoc(queued, pushRequest(uid, [uid], { notification_text: 'again' }));
-      await new Promise((wait) => setTimeout(wait, 300));
-      expect(messaging.tray.list()).toEqual([]);
+      await addDoc(collection(getFirestore(), 'qx_user_push_notifications'), pushRequest(uid, [uid], { notification_text: 'later' }));
+      await vi.waitFor(() => expect(messaging.tray.list()).toHaveLength(1), { timeout: 5000 });
+      expect(messaging.tray.list().map((pushed) => pushed.notification?.body)).toEqual(['later']);
     } finally {
       messaging.stop();
     }

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { signedInLocalUser, startTestBackend, type TestBackend } from '../auth/test_backend';
+import { signedInLocalUser, startTestBackend, type TestBackend } from '../testing/test_backend';
 import { createLocalAuthAdapter } from '../auth/local';
 import { memoryStore } from '../auth/key_value_store';
 import { StorageError } from './errors';

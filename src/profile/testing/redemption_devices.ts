@@ -6,10 +6,12 @@ import type { BetBackend, Player } from '../../bet_actions/testing/bet_fixtures'
 import type * as FirestorePortModule from '../../platform/firestore';
 import type { DocumentReference } from '../../platform/firestore/types';
 import type * as RedeemModule from '../redemption/redeem_tokens';
+import type * as HistoryModule from '../redemption_history/redemption_history_model';
 
 export interface RedemptionDevice {
   redeem: typeof RedeemModule.redeemTokens;
   firestore: typeof FirestorePortModule;
+  History: typeof HistoryModule.RedemptionHistoryModel;
   me: DocumentReference;
 }
 
@@ -23,5 +25,6 @@ export async function redemptionDevice(backend: BetBackend, player: Player): Pro
   await auth.signInWithEmailAndPassword(player.email, player.password);
   const firestore = await import('../../platform/firestore');
   const { redeemTokens } = await import('../redemption/redeem_tokens');
-  return { redeem: redeemTokens, firestore, me: firestore.doc(firestore.getFirestore(), player.path) };
+  const { RedemptionHistoryModel } = await import('../redemption_history/redemption_history_model');
+  return { redeem: redeemTokens, firestore, History: RedemptionHistoryModel, me: firestore.doc(firestore.getFirestore(), player.path) };
 }

@@ -4,9 +4,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startLocalBackend, type LocalBackend } from '../../../server/index';
 import { setLocalBackendUrl } from '../local/client';
-import { createLocalAuthAdapter } from './local';
-import { memoryStore, type KeyValueStore } from './key_value_store';
-import type { AuthAdapter } from './types';
+import { createLocalAuthAdapter } from '../auth/local';
+import { memoryStore, type KeyValueStore } from '../auth/key_value_store';
+import type { AuthAdapter } from '../auth/types';
 
 export interface TestBackend {
   backend: LocalBackend;

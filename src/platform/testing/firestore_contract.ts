@@ -46,7 +46,7 @@ import {
   type QueryConstraint,
   type QuerySnapshot,
   type Transaction,
-} from './index';
+} from '../firestore/index';
 
 export interface FirestoreHarness {
   start(): Promise<void>;
