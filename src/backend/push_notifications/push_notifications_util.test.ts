@@ -63,8 +63,7 @@ describe('opened messages', () => {
   });
 
   it('parameter data drops empty values from the extra map', () => {
-    const data = new ParameterData({}, { betRefPassthrough: null, tabIndexRef: 1 });
+    const data = new ParameterData({ betRefPassthrough: null, tabIndexRef: 1 });
     expect(data.extra).toEqual({ tabIndexRef: 1 });
-    expect(data.pathParameters).toEqual({});
   });
 });

@@ -88,14 +88,7 @@ function withoutEmpty<V>(map: Record<string, V>): Record<string, V> {
 
 /** The parameters a page is opened with from a message. */
 export class ParameterData {
-  constructor(
-    readonly requiredParams: Record<string, string> = {},
-    readonly allParams: Record<string, unknown> = {},
-  ) {}
-
-  get pathParameters(): Record<string, string> {
-    return withoutEmpty(this.requiredParams);
-  }
+  constructor(readonly allParams: Record<string, unknown> = {}) {}
 
   get extra(): Record<string, unknown> {
     return withoutEmpty(this.allParams);

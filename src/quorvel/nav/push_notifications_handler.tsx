@@ -24,7 +24,7 @@ export async function handlePushNotification(
     const readParameters = router.routeNamed(pageName)?.pushParameters;
     if (readParameters) {
       const parameterData = await readParameters(parameters);
-      router.pushNamed(pageName, { pathParameters: parameterData.pathParameters, extra: parameterData.extra });
+      router.pushNamed(pageName, { extra: parameterData.extra });
     }
   } catch (error) {
     print('Error: ', error);

@@ -64,7 +64,7 @@ export function pushParameters(params: RouteParams, data: Record<string, unknown
   if (fromPush.length === 0) return ParameterData.none();
   const values: Record<string, unknown> = {};
   for (const [name, spec] of fromPush) values[name] = getParameter(data, name, spec.type, spec.collection);
-  return Promise.resolve(new ParameterData({}, values));
+  return Promise.resolve(new ParameterData(values));
 }
 
 /** The router's route of a declaration. */

@@ -241,7 +241,7 @@ describe('QxRouter', () => {
 
 describe('QxParameters', () => {
   const entry = (query: Record<string, string>, extra: Record<string, unknown> = {}) =>
-    new QxParameters({ key: 'k', route: null, location: '/', pathParameters: {}, queryParameters: query, extra });
+    new QxParameters({ key: 'k', route: null, location: '/', queryParameters: query, extra });
 
   it('reads query texts in their kind and extra objects as they are', () => {
     const ref = { type: 'document', id: 'abc', path: 'Bets/abc' };

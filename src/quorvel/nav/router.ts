@@ -33,7 +33,6 @@ export interface PageEntry {
   /** The matched route, or null for a location that matches no route. */
   readonly route: QxRoute | null;
   readonly location: string;
-  readonly pathParameters: Readonly<Record<string, string>>;
   readonly queryParameters: Readonly<Record<string, string>>;
   readonly extra: Readonly<ExtraMap>;
 }
@@ -42,9 +41,9 @@ export interface PageEntry {
 export class QxParameters {
   constructor(readonly state: PageEntry) {}
 
-  /** Path parameters, then query parameters, then the extra map (a later source wins). */
+  /** Query parameters, then the extra map (a later source wins). */
   get allParams(): Record<string, unknown> {
-    return { ...this.state.pathParameters, ...this.state.queryParameters, ...this.state.extra };
+    return { ...this.state.queryParameters, ...this.state.extra };
   }
 
   get transitionInfo(): TransitionInfo {
@@ -73,7 +72,6 @@ export function transitionInfoOf(entry: PageEntry): TransitionInfo {
 
 export interface NavigateOptions {
   queryParameters?: Record<string, string | null | undefined>;
-  pathParameters?: Record<string, string>;
   extra?: ExtraMap;
 }
 
@@ -289,10 +287,7 @@ export class QxRouter {
   namedLocation(name: string, options: NavigateOptions = {}): string {
     const route = this.byName.get(name);
     if (!route) throw new Error(`No route named "${name}"`);
-    let path = route === this.root ? '/' : `/${route.path}`;
-    for (const [key, value] of Object.entries(options.pathParameters ?? {})) {
-      path = path.replace(`:${key}`, encodeURIComponent(value));
-    }
+    const path = route === this.root ? '/' : `/${route.path}`;
     const query = new URLSearchParams(withoutNulls(options.queryParameters ?? {})).toString();
     return query ? `${path}?${query}` : path;
   }
@@ -357,7 +352,6 @@ export class QxRouter {
       key: `p${nextKey++}`,
       route: matched ? matched.routes[matched.routes.length - 1] : null,
       location,
-      pathParameters: {},
       queryParameters: matched?.query ?? Object.fromEntries(new URL(location, 'http://app.invalid').searchParams),
       extra: { ...extra },
     };

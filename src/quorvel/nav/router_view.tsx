@@ -94,7 +94,7 @@ export function useRouter(): Navigation {
   );
 }
 
-const emptyEntry: PageEntry = { key: '', route: null, location: '/', pathParameters: {}, queryParameters: {}, extra: {} };
+const emptyEntry: PageEntry = { key: '', route: null, location: '/', queryParameters: {}, extra: {} };
 
 interface Leaving {
   entry: PageEntry;
