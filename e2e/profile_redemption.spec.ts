@@ -29,7 +29,7 @@ async function swipeUp(page: Page) {
   await expect(swipe).toHaveAttribute('data-open', 'true');
 }
 
-test('the panel shows the user and their record, and "Free Tokens" adds one token behind a countdown', async ({ page, request }) => {
+test('the panel shows the user and their record, changes the avatar, and "Free Tokens" adds one token behind a countdown', async ({ page, request }) => {
   const account = await signedInWith(page, request, { Balance: 1000000, BetsWon: 4, BetsTie: 2 });
   await expect(panel(page).getByTestId('header-balance')).toHaveText('1,000,000');
   await swipeUp(page);
@@ -39,6 +39,16 @@ test('the panel shows the user and their record, and "Free Tokens" adds one toke
   await expect(panel(page).getByTestId('stat-Wins')).toContainText('4');
   await expect(panel(page).getByTestId('stat-Ties')).toContainText('2');
   await expect(panel(page).getByTestId('stat-Losses')).toContainText('0');
+
+  // The avatar: picked, uploaded to the user's folder, stored and shown.
+  await panel(page).getByRole('button', { name: 'Change avatar' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Gallery' }).click();
+  await chooser;
+  await page.setInputFiles('body > input[type="file"]', 'public/assets/images/default_avatar.png');
+  await expect.poll(async () => String((await readDocument(request, `users/${account.uid}`))?.photo_url ?? '')).toContain(account.uid);
+  const photoUrl = String((await readDocument(request, `users/${account.uid}`))?.photo_url);
+  await expect(panel(page).getByTestId('profile-avatar')).toHaveAttribute('src', photoUrl);
 
   await panel(page).getByRole('button', { name: 'Free Tokens' }).click();
   // The stand-in ad shows after the wait, until closed.
@@ -145,12 +155,15 @@ test('the security page opens both legal texts, and the feedback form writes one
   await swipeUp(page);
   await panel(page).getByRole('button', { name: /Security & Privacy/ }).click();
   const security = page.getByTestId('SecurityandPrivacy');
-  await security.getByRole('button', { name: 'Privacy Policy' }).click();
-  await expect(page.getByText('Privacy Policy').nth(1)).toBeVisible();
-  await page.mouse.click(5, 5);
-  await security.getByRole('button', { name: 'Terms of Service' }).click();
-  await expect(page.getByText('Terms of Service').nth(1)).toBeVisible();
-  await page.mouse.click(5, 5);
+  for (const [row, dialog] of [
+    ['Privacy Policy', 'PrivacyPolicyPage'],
+    ['Terms of Service', 'TermsOfServicePage'],
+  ] as const) {
+    await security.getByRole('button', { name: row }).click();
+    await expect(page.getByTestId(dialog).getByText(row, { exact: true })).toBeVisible();
+    await page.mouse.click(5, 5);
+    await expect(page.getByTestId(dialog)).toHaveCount(0);
+  }
   await security.getByRole('button', { name: 'Back' }).click();
 
   await panel(page).getByRole('button', { name: 'SEND FEEDBACK' }).click();
