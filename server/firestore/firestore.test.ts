@@ -199,17 +199,17 @@ describe('document-written events', () => {
         path: 'qx_user_push_notifications/p1',
         data: { sender: { $ref: 'users/alice' }, timestamp: { $ts: [1700000000, 500_000_000] }, list: [{ $ref: 'users/bob' }] },
       },
-      { op: 'set', path: 'Bets/b1', data: { n: { $inc: 2 } } },
+      { op: 'set', path: 'things/b1', data: { n: { $inc: 2 } } },
     ]);
     expect(response.statusCode).toBe(200);
-    await send([{ op: 'delete', path: 'Bets/b1' }]);
+    await send([{ op: 'delete', path: 'things/b1' }]);
     expect(seen).toEqual([
       {
         path: 'qx_user_push_notifications/p1',
         data: { sender: { __ref: 'users/alice' }, timestamp: { __time: 1700000000500 }, list: [{ __ref: 'users/bob' }] },
       },
-      { path: 'Bets/b1', data: { n: 2 } },
-      { path: 'Bets/b1', data: null },
+      { path: 'things/b1', data: { n: 2 } },
+      { path: 'things/b1', data: null },
     ]);
     await app.close();
     db.close();

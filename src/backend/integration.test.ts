@@ -100,7 +100,7 @@ const password = 'secret-password';
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'vantro-data-layer-'));
-  backend = await startLocalBackend({ port: 0, dataDir, log: () => undefined });
+  backend = await startLocalBackend({ port: 0, dataDir, testSeam: true, log: () => undefined });
   await initFirebase({ backendUrl: backend.url });
   subscriptions.push(vantroFirebaseUserStream().subscribe());
 });
@@ -186,15 +186,37 @@ describe('the signed-in user document', () => {
   });
 });
 
+type WireValue = null | boolean | number | string | { $ts: [number, number] } | { $ref: string };
+const wireTime = (date: Date): WireValue => ({ $ts: [Math.floor(date.getTime() / 1000), (date.getTime() % 1000) * 1e6] });
+
+/**
+ * A bet as stored, written past the access rules: a client creates a bet
+ * only together with its stake off the creator's balance, which these
+ * record-layer fixtures leave out.
+ */
+async function seedBet(fields: Record<string, WireValue>): Promise<DocumentReference> {
+  const ref = doc(collection(db(), 'Bets'));
+  const response = await fetch(`${backend.url}/__test/commit`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ writes: [{ op: 'set', path: ref.path, data: fields }] }),
+  });
+  if (!response.ok) throw new Error(`seed ${ref.path}: ${response.status}`);
+  return ref;
+}
+
 // Every collection with one document at least, written through its builder.
 async function writeFixtures() {
   const me = currentUserReference()!;
   const now = new Date();
-  const bet = await addDoc(
-    collection(db(), 'Bets'),
-    createBetsRecordData({ title: 'First', category: 'Sports', createdTimestamp: new Date(now.getTime() - 1000), createdBySINGLESUserRef: me, challengerSINGLESSet: false }),
-  );
-  const bet2 = await addDoc(collection(db(), 'Bets'), createBetsRecordData({ title: 'Second', category: 'Gaming', createdTimestamp: now }));
+  const bet = await seedBet({
+    Title: 'First',
+    Category: 'Sports',
+    CreatedTimestamp: wireTime(new Date(now.getTime() - 1000)),
+    CreatedBySINGLESUserRef: { $ref: me.path },
+    ChallengerSINGLESSet: false,
+  });
+  const bet2 = await seedBet({ Title: 'Second', Category: 'Gaming', CreatedTimestamp: wireTime(now) });
   const history = BetHistoryRecord.createDoc(me);
   await setDoc(history, createBetHistoryRecordData({ betStatus: 'Awaiting Opponent', betid: bet, timestamp: now, betResult: '' }));
   await setDoc(BetMessagesRecord.createDoc(bet), createBetMessagesRecordData({ message: 'hi', timestamp: now, displayName: 'Ann', userPhoto: '' }));
@@ -297,7 +319,7 @@ describe('every collection through its record class', () => {
   });
 
   it('follows one bet live; its deletion is an error of the stream', async () => {
-    const bet = await addDoc(collection(db(), 'Bets'), createBetsRecordData({ title: 'Live' }));
+    const bet = await seedBet({ Title: 'Live' });
     const titles: string[] = [];
     let failure: unknown = null;
     const live = BetsRecord.getDocument(bet).subscribe({ next: (b) => titles.push(b.title), error: (e) => (failure = e) });
@@ -327,7 +349,7 @@ describe('every collection through its record class', () => {
 
     await updateDoc(fixtures.bet, { Title: 'First, edited' });
     await vi.waitFor(() => expect(controller.itemList!.map((b) => b.title)).toEqual(['Second', 'First, edited']));
-    const newest = await addDoc(collection(db(), 'Bets'), createBetsRecordData({ title: 'Third', category: 'Other', createdTimestamp: new Date(Date.now() + 60_000) }));
+    const newest = await seedBet({ Title: 'Third', Category: 'Other', CreatedTimestamp: wireTime(new Date(Date.now() + 60_000)) });
     // An edit committed after the new bet: once it shows, the new bet's snapshot has come and gone without an insert.
     await updateDoc(fixtures.bet, { Description: 'edited after the new bet' });
     await vi.waitFor(() => expect(controller.itemList![1].description).toBe('edited after the new bet'));
@@ -337,7 +359,7 @@ describe('every collection through its record class', () => {
   });
 
   it('skips a document that cannot become a record, with one log line per delivery', async () => {
-    const bad = await addDoc(collection(db(), 'Bets'), { Title: 'Bad', CreatedByBetAmount: 'ten' });
+    const bad = await seedBet({ Title: 'Bad', CreatedByBetAmount: 'ten' });
     const log = captureLog();
     const bets = await queryBetsRecordOnce();
     log.restore();

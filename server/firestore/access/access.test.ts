@@ -12,7 +12,7 @@ import { createIdentity } from '../../identity.js';
 import { USER_KEYS } from './users.js';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
-type Who = 'alice' | 'bob' | 'carol' | 'mallory';
+type Who = 'alice' | 'bob' | 'carol' | 'dave' | 'mallory';
 
 let dataDir: string;
 let backend: LocalBackend;
@@ -68,13 +68,15 @@ beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'vantro-access-'));
   backend = await startLocalBackend({ port: 0, dataDir, testSeam: true, log: () => undefined });
   const identity = createIdentity(dataDir);
-  for (const who of ['alice', 'bob', 'carol', 'mallory'] as const) {
+  for (const who of ['alice', 'bob', 'carol', 'dave', 'mallory'] as const) {
     tokens[who] = await identity.signIdToken({ uid: who, email: `${who}@example.com`, emailVerified: true });
   }
   await seed([
     { op: 'set', path: 'users/alice', data: user('alice') },
     { op: 'set', path: 'users/bob', data: user('bob') },
     { op: 'set', path: 'users/carol', data: user('carol', { banned: true }) },
+    { op: 'set', path: 'users/dave', data: user('dave', { Balance: 5 }) },
+    { op: 'set', path: 'Bets/open1', data: { Title: 'Open', CreatedBySINGLESUserRef: ref('users/alice'), CreatedByBetAmount: 10, ChallengerSINGLESSet: false } },
     { op: 'set', path: 'users/alice/notification/n1', data: { ReadStatus: false, NotificationType: 'Joined Bet' } },
     { op: 'set', path: 'users/alice/BetHistory/h1', data: { BetRef: ref('Bets/b1') } },
     { op: 'set', path: 'users/alice/Redemption/r1', data: { TokenRedemptionAmount: 5000 } },
@@ -142,6 +144,60 @@ describe('refused writes change nothing', () => {
     expect(answer.status).toBe(403);
     expect((answer.body.error as { code: string }).code).toBe('permission-denied');
     expect(await stored(watched)).toEqual(before);
+  });
+});
+
+describe('creating and joining a bet move exactly the stake', () => {
+  type WriteList = Array<Record<string, Json>>;
+  const pay = (who: Who, amount: Json): Record<string, Json> => ({ op: 'update', path: `users/${who}`, data: { Balance: { $inc: amount } } });
+  const newBet = (stake: Json, extra: Record<string, Json> = {}): Record<string, Json> => ({
+    op: 'set',
+    path: 'Bets/new1',
+    data: { Title: 'New', CreatedBySINGLESUserRef: ref('users/alice'), CreatedByBetAmount: stake, ChallengerSINGLESSet: false, ...extra },
+  });
+  const join = (who: Who, fields: Record<string, Json> = {}): Record<string, Json> => ({
+    op: 'update',
+    path: 'Bets/open1',
+    data: { ChallengerSINGLESSet: true, ChallengerSINGLESUserRef: ref(`users/${who}`), ChallengerSINGLESBetAmount: 10, ...fields },
+  });
+  const refused: Array<[string, Who, WriteList]> = [
+    ['a bet whose stake is never taken', 'alice', [newBet(10)]],
+    ['a bet that takes less than its stake', 'alice', [newBet(10), pay('alice', -1)]],
+    ['a negative stake that mints tokens', 'alice', [newBet(-10), pay('alice', 10)]],
+    ['a stake of 0', 'alice', [newBet(0)]],
+    ['a stake of 0.5', 'alice', [newBet(0.5), pay('alice', -0.5)]],
+    ['a stake of NaN', 'alice', [newBet({ $num: 'NaN' }), pay('alice', -1)]],
+    ['a stake of Infinity', 'alice', [newBet({ $num: 'Infinity' }), pay('alice', -1)]],
+    ['an oversized stake', 'alice', [newBet(1e300), pay('alice', -1e300)]],
+    ['a stake given as text', 'alice', [newBet('10'), pay('alice', -10)]],
+    ['a stake above the balance', 'alice', [newBet(101), pay('alice', -101)]],
+    ['a bet created in another player name', 'alice', [newBet(10, { CreatedBySINGLESUserRef: ref('users/bob') }), pay('alice', -10)]],
+    ['a bet paid from another player balance', 'bob', [newBet(10, { CreatedBySINGLESUserRef: ref('users/bob') }), pay('alice', -10)]],
+    ['a bet created already joined', 'alice', [newBet(10, { ChallengerSINGLESUserRef: ref('users/bob') }), pay('alice', -10)]],
+    ['a join that pays nothing', 'bob', [join('bob')]],
+    ['a join as somebody else', 'bob', [join('carol'), pay('bob', -10)]],
+    ['a join of one own bet', 'alice', [join('alice'), pay('alice', -10)]],
+    ['a join that stakes less', 'bob', [join('bob', { ChallengerSINGLESBetAmount: 1 }), pay('bob', -1)]],
+    ["a join that lowers the creator's stake", 'bob', [join('bob', { CreatedByBetAmount: 1, ChallengerSINGLESBetAmount: 1 }), pay('bob', -1)]],
+    ['a join that takes over the creator', 'bob', [join('bob', { CreatedBySINGLESUserRef: ref('users/bob') }), pay('bob', -10)]],
+    ['a join the balance cannot pay', 'dave', [join('dave'), pay('dave', -10)]],
+  ];
+  const watched = ['users/alice', 'users/bob', 'users/carol', 'users/dave', 'Bets/new1', 'Bets/open1'];
+
+  it.each(refused)('refuses %s', async (_name, who, writes) => {
+    const before = await stored(watched);
+    const answer = await commit(who, writes);
+    expect([answer.status, (answer.body.error as { code: string } | undefined)?.code]).toEqual([403, 'permission-denied']);
+    expect(await stored(watched)).toEqual(before);
+  });
+
+  it('allows a creation and a join that each pay exactly the stake', async () => {
+    expect((await commit('alice', [newBet(10), pay('alice', -10)])).status).toBe(200);
+    expect((await commit('bob', [join('bob'), pay('bob', -10)])).status).toBe(200);
+    const [alice, bob] = (await stored(['users/alice', 'users/bob'])) as Array<{ data: { Balance: number } }>;
+    expect([alice.data.Balance, bob.data.Balance]).toEqual([90, 90]);
+    // A second join of the now full bet, even paying, is no join: the bet is no longer open.
+    expect((await commit('carol', [join('carol'), pay('carol', -10)])).status).toBe(403);
   });
 });
 

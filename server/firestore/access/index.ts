@@ -4,6 +4,7 @@
 // after, so rules can relate the documents of one commit to each other.
 import type { DocumentStore } from '../store.js';
 import { runQuery, type QuerySpec } from '../query.js';
+import { checkBetChange } from './bet_commits.js';
 import { checkBetChatChange, checkBetChatRead } from './bets.js';
 import { CREATE_ONLY_COLLECTIONS, checkCreateOnly, checkPushQueue, checkVoidPost } from './public.js';
 import { type Caller, type Commit, type DocumentChange, type Read, type RulesView, denied } from './types.js';
@@ -57,6 +58,7 @@ export class AccessRules {
     const [collection, id] = segments;
     if (segments.length === 2) {
       if (collection === 'users') checkUserChange(commit, change, id, this.view);
+      else if (collection === 'Bets') checkBetChange(commit, change);
       else if ((CREATE_ONLY_COLLECTIONS as readonly string[]).includes(collection)) checkCreateOnly(change);
       else if (collection === 'qx_user_push_notifications') checkPushQueue(commit, change);
       return;

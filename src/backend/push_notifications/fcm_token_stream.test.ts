@@ -80,9 +80,9 @@ describe('fcmTokenUserStream', () => {
     const stop = await follow();
     docs.next(userDoc('u1'));
     await settle();
-    expect(calls).toEqual([]);
     refreshToken('token-9');
-    await settle();
+    // The refresh is the later event: a call made for the denied token would stand before it.
+    await vi.waitFor(() => expect(calls).toHaveLength(1));
     expect(calls.map((c) => c.fcmToken)).toEqual(['token-9']);
     stop();
   });
@@ -110,8 +110,11 @@ describe('fcmTokenUserStream', () => {
     docs.next(null);
     await settle();
     refreshToken('token-2');
-    await settle();
-    expect(calls.map((c) => c.fcmToken)).toEqual(['token-1']);
+    // The next user's registration comes later: a registration of the refresh for the user who left would come first.
+    device.token = 'token-2';
+    docs.next(userDoc('u3'));
+    await vi.waitFor(() => expect(calls.map((c) => c.userDocPath)).toContain('users/u3'));
+    expect(calls.map((c) => `${c.userDocPath} ${c.fcmToken}`)).toEqual(['users/u1 token-1', 'users/u3 token-2']);
     stop();
   });
 
