@@ -46,8 +46,11 @@ describe('openNotification', () => {
   });
 
   it.each([
-    { name: 'a failed read (no connection)', data: { betid: betRef, NotificationType: 'Joined Bet' }, read: () => firestore.getDoc.mockRejectedValueOnce(new Error('unavailable')) },
-    { name: 'no bet named', data: { NotificationType: 'Sent a Message' }, read: () => undefined },
+    { name: 'a failed read (no connection)', data: { betid: betRef, NotificationType: 'Joined Bet' }, read: (): void => {
+        firestore.getDoc.mockRejectedValueOnce(new Error('unavailable'));
+      },
+    },
+    { name: 'no bet named', data: { NotificationType: 'Sent a Message' }, read: (): void => undefined },
   ])('$name leaves the card unread and in place', async ({ data, read }) => {
     read();
     expect((await openNotification(notification(data))).kind).toBe('none');
