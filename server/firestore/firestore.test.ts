@@ -153,18 +153,58 @@ describe('local document service', () => {
       const dir = mkdtempSync(join(tmpdir(), 'vantro-fs-hub-'));
       const db = openDatabase(dir);
       const identity = createIdentity(dir);
-      const hub = new ListenHub(new DocumentStore(db), identity);
+      const store = new DocumentStore(db);
+      const hub = new ListenHub(store, identity);
       const token = await identity.signIdToken({ uid: 'alice', email: null, emailVerified: true });
       // A stand-in socket that still looks open, so anything sent to it is seen.
       const sent: string[] = [];
       const fake = Object.assign(new EventEmitter(), { OPEN: 1, CLOSED: 3, readyState: 1, send: (text: string) => sent.push(text) });
+      // Record when each queued message has been handled, so the test waits for the listen itself.
+      const order: string[] = [];
+      const hubHandle = hub as unknown as { handle(client: unknown, raw: string): Promise<void> };
+      const handle = hubHandle.handle.bind(hub);
+      let listenHandled!: () => void;
+      const listenDone = new Promise<void>((resolve) => (listenHandled = resolve));
+      hubHandle.handle = async (client, raw) => {
+        await handle(client, raw);
+        if ((client as { socket: unknown }).socket !== fake) return;
+        const type = (JSON.parse(raw) as { type: string }).type;
+        order.push(`handled ${type}`);
+        if (type === 'listen') listenHandled();
+      };
       hub.accept(fake as never);
       fake.emit('message', JSON.stringify({ type: 'auth', token }));
       fake.emit('message', JSON.stringify({ type: 'listen', id: 1, target: { document: 'guard/doc' } }));
       fake.emit('close');
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      hub.notify([{ path: 'guard/doc', data: { n: 1 } }]);
+      order.push('closed');
+      await listenDone;
+      // A witness that stays open follows the same document, so the change is
+      // seen to reach live listeners while the closed one gets nothing.
+      let witnessSnapshots = 0;
+      const arrived: Array<() => void> = [];
+      const witnessSnapshot = [0, 1].map((i) => new Promise<void>((resolve) => (arrived[i] = resolve)));
+      const witness = Object.assign(new EventEmitter(), {
+        OPEN: 1,
+        CLOSED: 3,
+        readyState: 1,
+        send: (text: string) => {
+          const message = JSON.parse(text) as { type: string };
+          if (message.type !== 'snapshot') return;
+          witnessSnapshots += 1;
+          order.push(`witness snapshot ${witnessSnapshots}`);
+          arrived[witnessSnapshots - 1]?.();
+        },
+      });
+      hub.accept(witness as never);
+      witness.emit('message', JSON.stringify({ type: 'auth', token }));
+      witness.emit('message', JSON.stringify({ type: 'listen', id: 7, target: { document: 'guard/doc' } }));
+      await witnessSnapshot[0];
+      hub.notify(store.commit([{ op: 'set', path: 'guard/doc', data: { n: 1 } }]));
+      order.push('notified');
+      await witnessSnapshot[1];
+      expect(order).toEqual(['closed', 'handled auth', 'handled listen', 'witness snapshot 1', 'notified', 'witness snapshot 2']);
       expect(sent).toEqual([]);
+      witness.emit('close');
       db.close();
       rmSync(dir, { recursive: true, force: true });
     });
