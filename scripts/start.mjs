@@ -4,8 +4,9 @@ import { execSync, spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { ensureInstalled, root } from './ensure_install.mjs';
 
-ensureInstalled();
-// `--no-build` serves what is already built (the process test uses it).
+// `--no-install` and `--no-build` serve what is already installed and built:
+// the process test uses them, so a test run never reinstalls the packages under itself.
+if (!process.argv.includes('--no-install')) ensureInstalled();
 if (!process.argv.includes('--no-build')) {
   console.log('Building the app...');
   execSync(`"${join(root, 'node_modules/.bin/vite')}" build --logLevel warn`, { cwd: root, stdio: 'inherit' });

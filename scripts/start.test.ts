@@ -45,7 +45,7 @@ describe('npm start', () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'vantro-start-'));
     dirs.push(dataDir);
     // A shell that stays in front of the script, as npm's does; SIGKILL gives it no chance to pass anything on.
-    const shell = spawn('sh', ['-c', `"${process.execPath}" scripts/start.mjs --no-build; true`], {
+    const shell = spawn('sh', ['-c', `"${process.execPath}" scripts/start.mjs --no-install --no-build; true`], {
       cwd: root,
       env: { ...process.env, PORT: String(port), VANTRO_DATA_DIR: dataDir },
       stdio: 'ignore',

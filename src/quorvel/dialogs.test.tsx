@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogHost, overlayStack, showDialog, showModalBottomSheet, useCloseDialog } from './dialogs';
 import { AppStateNotifier } from './nav/app_state_notifier';
 import { memoryHistory, QxRouter, type QxRoute } from './nav/router';
@@ -65,6 +65,11 @@ describe('dialogs', () => {
 });
 
 describe('the page stack', () => {
+  // Page transitions run on timers: advance them instead of waiting them out.
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+  const finishTransitions = () => act(() => vi.advanceTimersByTime(350));
+
   function Counter({ name }: { name: string }) {
     const [count, setCount] = useState(0);
     return (
@@ -74,7 +79,7 @@ describe('the page stack', () => {
     );
   }
 
-  it('keeps the lower page mounted with its state while another is on top', async () => {
+  it('keeps the lower page mounted with its state while another is on top', () => {
     const notifier = AppStateNotifier.resetForTests();
     notifier.update({ loggedIn: true, uid: 'u1' });
     notifier.showSplashImage = false;
@@ -92,7 +97,7 @@ describe('the page stack', () => {
     act(() => router.push('/b'));
     expect(screen.getByText('A 1').closest('[data-page]')).toHaveAttribute('aria-hidden', 'true');
     act(() => router.pop());
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 350)));
+    finishTransitions();
     expect(screen.getByText('A 1')).toBeInTheDocument();
     expect(screen.queryByText('B 0')).toBeNull();
 
@@ -114,7 +119,6 @@ describe('the page stack', () => {
     router.overlays = overlayStack;
     overlayStack.setOwnerSource(() => router.top?.key ?? null);
     const frameOf = (text: string) => screen.getByText(text).closest('[data-page]');
-    const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 350)));
     render(
       <RouterContext.Provider value={router}>
         <RouterView errorPage={() => null} />
@@ -126,13 +130,13 @@ describe('the page stack', () => {
     expect(frameOf('panel')).toBe(frameOf('A'));
 
     act(() => router.push('/b'));
-    await settle();
+    finishTransitions();
     expect(frameOf('panel')).toHaveAttribute('aria-hidden', 'true');
     expect(frameOf('B')).not.toHaveAttribute('aria-hidden');
     expect(router.canPop()).toBe(true);
 
     act(() => router.pop());
-    await settle();
+    finishTransitions();
     expect(screen.queryByText('B')).toBeNull();
     expect(frameOf('panel')).not.toHaveAttribute('aria-hidden');
     act(() => router.pop());
