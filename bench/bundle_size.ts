@@ -9,7 +9,7 @@ import { gzipSync } from 'node:zlib';
 import type { Benchmark, Figure } from './types.js';
 
 /** Budget for the first route, in gzipped kilobytes; raise it only on purpose. */
-export const FIRST_ROUTE_BUDGET_KB = 200;
+export const FIRST_ROUTE_BUDGET_KB = 150;
 
 const root = join(import.meta.dirname, '..');
 

@@ -13,7 +13,7 @@ import { openDatabase } from '../server/database.js';
 import { DocumentStore } from '../server/firestore/store.js';
 import type { Write } from '../server/firestore/writes.js';
 import { setLocalBackendUrl, setTokenProvider } from '../src/platform/local/client.js';
-import { doc, getFirestore, selectFirestoreAdapter, updateDoc } from '../src/platform/firestore/index.js';
+import { doc, getFirestore, selectFirestoreAdapter } from '../src/platform/firestore/index.js';
 import { queryBetHistoryRecordPage, queryBetsRecordOnce, queryBetsRecordPage } from '../src/backend/queries/index.js';
 import { betHistoryQuery, exploreQuery } from '../src/bet_list_view_design/feed_queries.js';
 import { searchBets } from '../src/home_page/home_page/bet_search.js';
@@ -93,7 +93,8 @@ function betWrites(from: number, to: number): Write[] {
 }
 
 async function withBackend<T>(dataDir: string, measure: (backend: LocalBackend) => Promise<T>): Promise<T> {
-  const backend = await startLocalBackend({ port: 0, dataDir, log: () => undefined });
+  // The seam lets the bench change a shown bet as any other device would, past the access rules.
+  const backend = await startLocalBackend({ port: 0, dataDir, log: () => undefined, testSeam: true });
   setLocalBackendUrl(backend.url);
   try {
     return await measure(backend);
@@ -114,8 +115,17 @@ async function myBetsPage(uid: string): Promise<void> {
   page.dataStream?.subscribe(() => undefined).unsubscribe();
 }
 
+async function setTitle(backend: LocalBackend, path: string, title: string): Promise<void> {
+  const response = await fetch(`${backend.url}/__test/commit`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ writes: [{ op: 'update', path, data: { Title: title } }] }),
+  });
+  if (!response.ok) throw new Error(`commit: ${response.status}`);
+}
+
 /** Opens `count` live pages of one entry each (as Explore does) and times a change to the last one. */
-async function commitToSnapshot(count: number): Promise<number> {
+async function commitToSnapshot(backend: LocalBackend, count: number): Promise<number> {
   const subscriptions: Array<{ unsubscribe(): void }> = [];
   let marker = null;
   let wake: ((title: string) => void) | null = null;
@@ -128,7 +138,6 @@ async function commitToSnapshot(count: number): Promise<number> {
     const isLast = i === count - 1;
     subscriptions.push(page.dataStream!.subscribe((records) => isLast && wake?.(records[0]?.title ?? '')));
   }
-  const [collection, id] = lastPath.split('/');
   const times: number[] = [];
   for (let round = 0; round < 15; round++) {
     const title = `changed ${count} ${round}`;
@@ -136,7 +145,7 @@ async function commitToSnapshot(count: number): Promise<number> {
       wake = (shownTitle) => shownTitle === title && resolve();
     });
     const started = performance.now();
-    await updateDoc(doc(getFirestore(), collection, id), { Title: title });
+    await setTitle(backend, lastPath, title);
     await seen;
     times.push(performance.now() - started);
   }
@@ -151,12 +160,23 @@ function ratioFigure(label: string, value: number, goal = 2): Figure {
 async function* run(): AsyncGenerator<Figure> {
   await selectFirestoreAdapter('local');
   const dataDir = mkdtempSync(join(tmpdir(), 'vantro-bench-feed-'));
-  const token = await createIdentity(dataDir).signIdToken({ uid: 'bench', email: 'bench@example.com', emailVerified: true });
-  setTokenProvider(async () => token);
+  const identity = createIdentity(dataDir);
+  // Each reader signs in as itself: a user's bet history is read only by its owner.
+  const tokenOf = async (uid: string) => identity.signIdToken({ uid, email: `${uid}@example.com`, emailVerified: true });
+  const tokens = { bench: await tokenOf('bench'), few: await tokenOf('few'), many: await tokenOf('many') };
+  const signInAs = (uid: keyof typeof tokens) => setTokenProvider(async () => tokens[uid]);
+  signInAs('bench');
   try {
     // My Bets: one user with 10 entries, another with 1,000, in one database.
     seed(dataDir, [...historyWrites('few', 10), ...historyWrites('many', 1000)]);
-    const [few, many] = await withBackend(dataDir, async () => [await timed(40, () => myBetsPage('few')), await timed(40, () => myBetsPage('many'))]);
+    const [few, many] = await withBackend(dataDir, async () => {
+      signInAs('few');
+      const fewTime = await timed(40, () => myBetsPage('few'));
+      signInAs('many');
+      const manyTime = await timed(40, () => myBetsPage('many'));
+      signInAs('bench');
+      return [fewTime, manyTime];
+    });
     yield { label: 'My Bets first page at 10 history entries, median', value: few, unit: 'ms' };
     yield { label: 'My Bets first page at 1,000 history entries, median', value: many, unit: 'ms' };
     yield ratioFigure('My Bets 1,000 / 10', many / few);
@@ -183,7 +203,7 @@ async function* run(): AsyncGenerator<Figure> {
     yield { label: 'Fuzzy search 10,000 / 1,000', value: searchTimes[1] / searchTimes[0], unit: 'x' };
 
     // Live pages: commit-to-snapshot with 10 and with 100 pages open (one connection holds at most 100 listeners).
-    const [ten, hundred] = await withBackend(dataDir, async () => [await commitToSnapshot(10), await commitToSnapshot(100)]);
+    const [ten, hundred] = await withBackend(dataDir, async (backend) => [await commitToSnapshot(backend, 10), await commitToSnapshot(backend, 100)]);
     yield { label: 'Commit to snapshot at 10 live pages, median', value: ten, unit: 'ms' };
     yield { label: 'Commit to snapshot at 100 live pages, median', value: hundred, unit: 'ms' };
     yield ratioFigure('Commit to snapshot 100 / 10 live pages', hundred / ten);
