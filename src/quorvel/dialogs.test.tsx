@@ -68,7 +68,10 @@ describe('the page stack', () => {
   // Page transitions run on timers: advance them instead of waiting them out.
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
-  const finishTransitions = () => act(() => vi.advanceTimersByTime(350));
+  const finishTransitions = () =>
+    act(() => {
+      vi.advanceTimersByTime(350);
+    });
 
   function Counter({ name }: { name: string }) {
     const [count, setCount] = useState(0);
