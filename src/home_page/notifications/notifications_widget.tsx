@@ -18,6 +18,8 @@ import { Spinner } from '../../quorvel/widgets/qx_button';
 import { AppFonts } from '../../theme';
 import { BetDetailsWidget } from '../bet_details/bet_details_widget';
 import { safePhotoUrl } from '../message_page/message_page_widget';
+import { PageLoadAnimation } from '../../quorvel/animations';
+import { notificationsAnimations } from './notifications_animations';
 import { notificationColors } from './notification_style';
 import { notificationMessageLine, openNotification } from './open_notification';
 
@@ -118,7 +120,7 @@ function NotificationCard({ notification, onOpen }: { notification: Notification
 }
 
 export function NotificationsWidget() {
-  const { router, rebuild, isMounted, update } = useScreenModel(NotificationsModel);
+  const { router, rebuild, isMounted, update, animations } = useScreenModel(NotificationsModel, notificationsAnimations);
   const notifications = useNotifications();
 
   const open = async (notification: NotificationRecord) => {
@@ -142,60 +144,62 @@ export function NotificationsWidget() {
   };
 
   return (
-    <div
-      role="dialog"
-      aria-label="Notifications"
-      style={{
-        width: '60vw',
-        height: '50vh',
-        minWidth: 260,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        borderRadius: 25,
-        border: `4px solid ${notificationColors.black}`,
-        boxShadow: `0 6px 16px ${notificationColors.shadow}`,
-        background: `url(/assets/images/AlgoliaSTARS_37opacity.png) center / 100% 100%, linear-gradient(${notificationColors.gradientFrom}, ${notificationColors.gradientTo})`,
-        overflow: 'hidden',
-      }}
-    >
+    <PageLoadAnimation info={animations.containerOnPageLoadAnimation}>
       <div
+        role="dialog"
+        aria-label="Notifications"
         style={{
-          textAlign: 'center',
-          padding: '12px 0 8px',
-          fontFamily: AppFonts.readexPro,
-          fontSize: 22,
-          background: `linear-gradient(90deg, ${notificationColors.titleFrom}, ${notificationColors.titleTo})`,
-          WebkitBackgroundClip: 'text',
-          backgroundClip: 'text',
-          color: 'transparent',
+          width: '60vw',
+          height: '50vh',
+          minWidth: 260,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          borderRadius: 25,
+          border: `4px solid ${notificationColors.black}`,
+          boxShadow: `0 6px 16px ${notificationColors.shadow}`,
+          background: `url(/assets/images/AlgoliaSTARS_37opacity.png) center / 100% 100%, linear-gradient(${notificationColors.gradientFrom}, ${notificationColors.gradientTo})`,
+          overflow: 'hidden',
         }}
       >
-        Notifications
+        <div
+          style={{
+            textAlign: 'center',
+            padding: '12px 0 8px',
+            fontFamily: AppFonts.readexPro,
+            fontSize: 22,
+            background: `linear-gradient(90deg, ${notificationColors.titleFrom}, ${notificationColors.titleTo})`,
+            WebkitBackgroundClip: 'text',
+            backgroundClip: 'text',
+            color: 'transparent',
+          }}
+        >
+          Notifications
+        </div>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 10px' }}>
+          {notifications === null ? (
+            <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 20 }}>
+              <Spinner size={50} color={notificationColors.primary} />
+            </div>
+          ) : notifications.length === 0 ? (
+            <div style={{ width: '60vw', height: '42vh', maxWidth: '100%' }}>
+              <LoadingEmptyWidget />
+            </div>
+          ) : (
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 44 }}>
+              {notifications.map((notification) => (
+                <NotificationCard
+                  key={notification.reference.path}
+                  notification={notification}
+                  onOpen={() => {
+                    open(notification).catch((error: unknown) => print('Opening the notification failed: ', error));
+                  }}
+                />
+              ))}
+            </div>
+          )}
+        </div>
       </div>
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 10px' }}>
-        {notifications === null ? (
-          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 20 }}>
-            <Spinner size={50} color={notificationColors.primary} />
-          </div>
-        ) : notifications.length === 0 ? (
-          <div style={{ width: '60vw', height: '42vh', maxWidth: '100%' }}>
-            <LoadingEmptyWidget />
-          </div>
-        ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 8, paddingBottom: 44 }}>
-            {notifications.map((notification) => (
-              <NotificationCard
-                key={notification.reference.path}
-                notification={notification}
-                onOpen={() => {
-                  open(notification).catch((error: unknown) => print('Opening the notification failed: ', error));
-                }}
-              />
-            ))}
-          </div>
-        )}
-      </div>
-    </div>
+    </PageLoadAnimation>
   );
 }

@@ -17,6 +17,8 @@ import { AppFonts } from '../../theme';
 import { safePhotoUrl } from '../message_page/message_page_widget';
 import { sendPublicMessage, type VoidSendSource } from './send_public_message';
 import { createTheVoidModel, TheVoidModel } from './the_void_model';
+import { PageLoadAnimation } from '../../quorvel/animations';
+import { theVoidAnimations } from './the_void_animations';
 import { voidColors } from './void_style';
 
 export { createTheVoidModel, TheVoidModel } from './the_void_model';
@@ -115,7 +117,7 @@ function MessageRow({ message }: { message: MessagesRecord }) {
 }
 
 export function TheVoidWidget() {
-  const { model, rebuild } = useScreenModel(TheVoidModel, undefined, { create: createTheVoidModel });
+  const { model, rebuild, animations } = useScreenModel(TheVoidModel, theVoidAnimations, { create: createTheVoidModel });
   const messages = useVoidMessages(model);
   const text = useFormFieldValue(model.messageInputTextFieldController);
 
@@ -126,56 +128,58 @@ export function TheVoidWidget() {
   const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();
 
   return (
-    <div data-testid="the-void" style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: '0 10px', boxSizing: 'border-box' }}>
-      <div onClick={hideKeyboard} style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}>
-        {messages === null ? (
-          <div style={{ margin: 'auto' }}>
-            <Spinner size={50} color={voidColors.primary} />
-          </div>
-        ) : messages.length === 0 ? (
-          <div style={{ flex: 1 }}>
-            <LoadingEmptyWidget />
-          </div>
-        ) : (
-          messages.map((message) => <MessageRow key={message.reference.path} message={message} />)
-        )}
+    <PageLoadAnimation info={animations.columnOnPageLoadAnimation} style={{ height: '100%' }}>
+      <div data-testid="the-void" style={{ display: 'flex', flexDirection: 'column', height: '100%', padding: '0 10px', boxSizing: 'border-box' }}>
+        <div onClick={hideKeyboard} style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse' }}>
+          {messages === null ? (
+            <div style={{ margin: 'auto' }}>
+              <Spinner size={50} color={voidColors.primary} />
+            </div>
+          ) : messages.length === 0 ? (
+            <div style={{ flex: 1 }}>
+              <LoadingEmptyWidget />
+            </div>
+          ) : (
+            messages.map((message) => <MessageRow key={message.reference.path} message={message} />)
+          )}
+        </div>
+        <form
+          onSubmit={(event) => event.preventDefault()}
+          style={{ display: 'flex', alignItems: 'center', margin: '8px 0 16px', padding: '0 4px 0 16px', minHeight: 60, borderRadius: 30, background: voidColors.inputBar, boxShadow: `0 2px 2px ${voidColors.shadow}` }}
+        >
+          <textarea
+            ref={(element) => model.messageInputFocusNode.attach(element)}
+            aria-label="Send a chat"
+            placeholder="Send a chat..."
+            rows={Math.min(4, Math.max(1, text.split('\n').length))}
+            autoCapitalize="sentences"
+            enterKeyHint="send"
+            value={text}
+            onChange={(event) => model.messageInputTextFieldController.setValue(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter' && !event.shiftKey) {
+                event.preventDefault();
+                // The keyboard's send key is always active, also on an empty field.
+                send('keyboard').catch((error: unknown) => print('Sending to The Void failed: ', error));
+              }
+            }}
+            style={{ flex: 1, resize: 'none', border: 'none', outline: 'none', background: 'transparent', color: voidColors.white, fontFamily: AppFonts.readexPro, fontSize: 15, padding: '8px 0' }}
+          />
+          {text !== '' ? (
+            <div style={{ transform: 'rotate(-0.7854rad)' }}>
+              <QuorvelIconButton
+                label="Send"
+                buttonSize={60}
+                borderRadius={30}
+                fillColor={voidColors.almostClear}
+                hoverColor={voidColors.almostClear}
+                icon={{ glyph: '➤', size: 30, color: voidColors.sendIcon }}
+                onPressed={() => send('icon')}
+              />
+            </div>
+          ) : null}
+        </form>
       </div>
-      <form
-        onSubmit={(event) => event.preventDefault()}
-        style={{ display: 'flex', alignItems: 'center', margin: '8px 0 16px', padding: '0 4px 0 16px', minHeight: 60, borderRadius: 30, background: voidColors.inputBar, boxShadow: `0 2px 2px ${voidColors.shadow}` }}
-      >
-        <textarea
-          ref={(element) => model.messageInputFocusNode.attach(element)}
-          aria-label="Send a chat"
-          placeholder="Send a chat..."
-          rows={Math.min(4, Math.max(1, text.split('\n').length))}
-          autoCapitalize="sentences"
-          enterKeyHint="send"
-          value={text}
-          onChange={(event) => model.messageInputTextFieldController.setValue(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter' && !event.shiftKey) {
-              event.preventDefault();
-              // The keyboard's send key is always active, also on an empty field.
-              send('keyboard').catch((error: unknown) => print('Sending to The Void failed: ', error));
-            }
-          }}
-          style={{ flex: 1, resize: 'none', border: 'none', outline: 'none', background: 'transparent', color: voidColors.white, fontFamily: AppFonts.readexPro, fontSize: 15, padding: '8px 0' }}
-        />
-        {text !== '' ? (
-          <div style={{ transform: 'rotate(-0.7854rad)' }}>
-            <QuorvelIconButton
-              label="Send"
-              buttonSize={60}
-              borderRadius={30}
-              fillColor={voidColors.almostClear}
-              hoverColor={voidColors.almostClear}
-              icon={{ glyph: '➤', size: 30, color: voidColors.sendIcon }}
-              onPressed={() => send('icon')}
-            />
-          </div>
-        ) : null}
-      </form>
-    </div>
+    </PageLoadAnimation>
   );
 }
