@@ -17,24 +17,12 @@ import { doc, getFirestore, selectFirestoreAdapter } from '../src/platform/fires
 import { queryBetHistoryRecordPage, queryBetsRecordOnce, queryBetsRecordPage } from '../src/backend/queries/index.js';
 import { betHistoryQuery, exploreQuery } from '../src/bet_list_view_design/feed_queries.js';
 import { searchBets } from '../src/home_page/home_page/bet_search.js';
+import { median, random } from './stats.js';
 import type { Benchmark, Figure } from './types.js';
 
 const START_SECONDS = 1_700_000_000;
 const STATUSES = ['Awaiting Opponent', 'Pending Readiness', 'In Progress', 'Final'];
 const WORDS = ['aliens', 'land', 'election', 'goal', 'market', 'crash', 'match', 'final', 'rain', 'moon', 'coin', 'race'];
-
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function timed(runs: number, action: () => Promise<unknown>): Promise<number> {
   for (let i = 0; i < 3; i++) await action();

@@ -29,21 +29,13 @@ import {
   type Query,
   type QueryConstraint,
 } from '../src/platform/firestore/index.js';
+import { median, percentile, random } from './stats.js';
 import type { Benchmark, Figure } from './types.js';
 
 const SIZES = [1_000, 10_000, 100_000];
 const QUERY_RUNS = 150;
 const CATEGORIES = ['Gaming', 'Sports', 'Politics', 'Markets', 'Other'];
 const START_SECONDS = 1_700_000_000;
-
-/** A small deterministic generator, so every run seeds the same data. */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
 
 function betData(next: () => number): Write & { op: 'set' } {
   return {
@@ -87,16 +79,6 @@ function exploreQuery(): Query {
     orderBy('TimeCreated', 'desc'),
     limit(10),
   );
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
 }
 
 /** One Explore page read, then the next two pages after its last document. */

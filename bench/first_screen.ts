@@ -12,6 +12,7 @@ import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { startLocalBackend } from '../server/index.js';
+import { median } from './stats.js';
 import type { Benchmark, Figure } from './types.js';
 
 const root = join(import.meta.dirname, '..');
@@ -28,11 +29,6 @@ interface Run {
   score: number;
   lcpMs: number;
   tbtMs: number;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 function chromiumPath(): string {

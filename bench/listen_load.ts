@@ -9,17 +9,13 @@ import { type LocalBackend, startLocalBackend } from '../server/index.js';
 import { createIdentity } from '../server/identity.js';
 import { openDatabase } from '../server/database.js';
 import { DocumentStore } from '../server/firestore/store.js';
+import { median } from './stats.js';
 import type { Benchmark, Figure } from './types.js';
 
 const ROUNDS = 40;
 const TARGETS_PER_SOCKET = 100;
 /** Listeners whose query the bench's writes fall into; all others are left alone. */
 const AFFECTED = 3;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 interface Crowd {
   /** Resolves when the next snapshot of an affected listener holds the given document id. */
