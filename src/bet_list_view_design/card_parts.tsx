@@ -89,6 +89,19 @@ export function CategoryPill({ bet }: { bet: BetsRecord }) {
   );
 }
 
+/** A card's first row: the type pill between what goes before and after it, the category at the far end. */
+export function CardHeaderRow({ bet, beforeType, afterType }: { bet: BetsRecord; beforeType?: ReactNode; afterType?: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+      {beforeType}
+      <BetTypePill bet={bet} />
+      {afterType}
+      <span style={{ flex: 1 }} />
+      <CategoryPill bet={bet} />
+    </div>
+  );
+}
+
 export function PrivacyBadge({ bet }: { bet: BetsRecord }) {
   const isPublic = bet.privacyType === 'Public';
   return (

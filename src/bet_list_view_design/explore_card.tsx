@@ -7,11 +7,10 @@ import { viewerRole, winnerMarks, shareBet } from './bet_card_rules';
 import { ControlGuards, openBetDetails, openDeleteBet, openJoinBet, type CardContext } from './card_actions';
 import type { ExploreCardAnimations } from './card_animations';
 import {
-  BetTypePill,
+  CardHeaderRow,
   CardBody,
   CardIconTap,
   CardTitle,
-  CategoryPill,
   GlowText,
   MiddleColumn,
   PlayerBox,
@@ -42,14 +41,14 @@ export function ExploreCard({ bet, animations, context }: { bet: BetsRecord; ani
       style={{ margin: '0 10px 15px', cursor: 'pointer' }}
     >
       <CardBody bet={bet} animation={animations.containerOnActionTriggerAnimation1} statusAnimation={animations.containerOnActionTriggerAnimation2}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <BetTypePill bet={bet} />
-          <CardIconTap label="Share bet" onTap={(anchor) => guarded('share', () => shareBet(bet, anchor))}>
-            <FeedIcon name="share" size={25} color={feedColors.footerTeal} />
-          </CardIconTap>
-          <span style={{ flex: 1 }} />
-          <CategoryPill bet={bet} />
-        </div>
+        <CardHeaderRow
+          bet={bet}
+          afterType={
+            <CardIconTap label="Share bet" onTap={(anchor) => guarded('share', () => shareBet(bet, anchor))}>
+              <FeedIcon name="share" size={25} color={feedColors.footerTeal} />
+            </CardIconTap>
+          }
+        />
         <CardTitle bet={bet} />
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
           <div style={{ flex: 1, minWidth: 0 }}>

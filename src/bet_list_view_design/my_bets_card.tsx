@@ -16,10 +16,9 @@ import { betMatchStatus as betStatusText, openDisputePage, resultBadge, shareBet
 import { ControlGuards, copyBetId, openBetDetails, openDeleteBet, removeChallengerFromCard, toggleReady, type CardContext } from './card_actions';
 import type { MyBetsCardAnimations } from './card_animations';
 import {
-  BetTypePill,
+  CardHeaderRow,
   CardIconTap,
   CardTitle,
-  CategoryPill,
   GlowText,
   MiddleColumn,
   PlayerBox,
@@ -122,12 +121,7 @@ export function MyBetsCard({
     >
       <ActionTriggerAnimation info={animations.containerOnActionTriggerAnimation1}>
         <div style={{ background: feedColors.cardFill, border: `3px solid ${feedColors.cardBorder}`, borderRadius: 15, boxShadow: `2px 3px 3px ${feedColors.cardShadow}`, padding: '14px 8px 6px' }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <PrivacyBadge bet={bet} />
-            <BetTypePill bet={bet} />
-            <span style={{ flex: 1 }} />
-            <CategoryPill bet={bet} />
-          </div>
+          <CardHeaderRow bet={bet} beforeType={<PrivacyBadge bet={bet} />} />
           <CardTitle bet={bet} />
           <div style={{ display: 'flex', alignItems: 'flex-start' }}>
             <div style={{ flex: 1, minWidth: 0 }}>

@@ -9,7 +9,7 @@ import { QxButtonWidget } from '../quorvel/widgets/qx_button';
 import { shareBet, viewerRole, winnerMarks } from './bet_card_rules';
 import { ControlGuards, openBetDetails, openDeleteBet, openJoinBet, removeChallengerFromCard, writeReadyFromSearch, type CardContext, type ReadySide } from './card_actions';
 import type { ExploreCardAnimations } from './card_animations';
-import { BetTypePill, CardBody, CardIconTap, CardTitle, CategoryPill, GlowText, MiddleColumn, PlayerBox, RoundIconButton, StakePill, WinnerFrameAndCrown, WinnerGlow } from './card_parts';
+import { CardHeaderRow, CardBody, CardIconTap, CardTitle, GlowText, MiddleColumn, PlayerBox, RoundIconButton, StakePill, WinnerFrameAndCrown, WinnerGlow } from './card_parts';
 import { WaitingForOpponent } from './explore_card';
 import { FeedIcon } from './feed_icons';
 import { euclid, feedColors, iconFontCss, kDeleteGlyph } from './feed_style';
@@ -83,14 +83,14 @@ export function SearchResultCard({ bet, animations, context }: { bet: BetsRecord
       style={{ margin: '0 10px 15px', cursor: 'pointer' }}
     >
       <CardBody bet={bet} animation={animations.containerOnActionTriggerAnimation1} statusAnimation={animations.containerOnActionTriggerAnimation2}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <BetTypePill bet={bet} />
-          <CardIconTap label="Share bet" onTap={(anchor) => guarded('share', () => shareBet(bet, anchor))}>
-            <FeedIcon name="share" size={25} color={feedColors.footerTeal} />
-          </CardIconTap>
-          <span style={{ flex: 1 }} />
-          <CategoryPill bet={bet} />
-        </div>
+        <CardHeaderRow
+          bet={bet}
+          afterType={
+            <CardIconTap label="Share bet" onTap={(anchor) => guarded('share', () => shareBet(bet, anchor))}>
+              <FeedIcon name="share" size={25} color={feedColors.footerTeal} />
+            </CardIconTap>
+          }
+        />
         <CardTitle bet={bet} fontSize={15} radius={999} />
         <div style={{ display: 'flex', alignItems: 'flex-start' }}>
           <div style={{ flex: 1, minWidth: 0 }}>
