@@ -22,7 +22,7 @@ import {
 import { autoId } from '../local/wire/ids';
 import { TRANSFORM_TAG } from '../local/wire/values';
 import { type DocumentJson, type ListenTarget, listenChannel } from './local_listen';
-import { PendingWrites } from './local_pending';
+import { parseFieldPathText, PendingWrites } from './local_pending';
 import { fieldPathSegments, formatFieldPath, valueAt } from './field_paths';
 import {
   LocalFieldValue,
@@ -237,7 +237,7 @@ function flip(direction: OrderByDirection): OrderByDirection {
 /** The stored value at a field path in its backend text form (as in an order), or undefined. */
 function wireField(data: WireMap, field: string): Wire | undefined {
   let value: Wire | undefined = { $map: data };
-  for (const segment of parseFormattedPath(field)) {
+  for (const segment of parseFieldPathText(field)) {
     const entries = mapEntries(value);
     if (!entries || !(segment in entries)) return undefined;
     value = entries[segment];
@@ -251,24 +251,6 @@ function mapEntries(value: Wire | undefined): WireMap | null {
   if (keys.length === 1 && keys[0] === '$map') return value.$map as WireMap;
   if (keys.length === 1 && keys[0].startsWith('$')) return null;
   return value;
-}
-
-/** Splits a backend field path text (dots, backtick quoting) into its names. */
-function parseFormattedPath(path: string): string[] {
-  const segments: string[] = [];
-  let current = '';
-  let quoted = false;
-  for (let i = 0; i < path.length; i++) {
-    const char = path[i];
-    if (quoted && char === '\\') current += path[++i];
-    else if (char === '`') quoted = !quoted;
-    else if (char === '.' && !quoted) {
-      segments.push(current);
-      current = '';
-    } else current += char;
-  }
-  segments.push(current);
-  return segments;
 }
 
 class LocalCollectionReference extends LocalQuery implements CollectionReference {
