@@ -1,19 +1,16 @@
 // Component-test support for the bet creation screens: a router with the
 // routes they lead to, the dialog and snack-bar hosts, and a signed-in user
 // whose document a test sets.
-import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { setCurrentUser, setCurrentUserDocument } from '../../auth/auth_manager';
 import { fakeUser } from '../../auth/testing/fake_auth';
+import { renderScreen } from '../../auth_screens/testing/test_harness';
 import { VantroFirebaseUser } from '../../auth/vantro_firebase_user';
 import { UsersRecord } from '../../backend/schema/users_record';
 import { doc, getFirestore } from '../../platform/firestore';
-import { DialogHost, overlayStack } from '../../quorvel/dialogs';
+import { overlayStack } from '../../quorvel/dialogs';
 import { AppStateNotifier } from '../../quorvel/nav/app_state_notifier';
 import { memoryHistory, QxRouter, type QxRoute } from '../../quorvel/nav/router';
-import { RouterContext } from '../../quorvel/nav/router_context';
-import { snackBarHost } from '../../quorvel/snack_bar';
-import { SnackBarView } from '../../quorvel/snack_bar_view';
 
 const routes: Array<[name: string, path: string]> = [
   ['HomePage', 'homePage'],
@@ -37,17 +34,9 @@ export function creationTestRouter(start = '/homePage'): QxRouter {
   return router;
 }
 
+/** The screen under test with the dialog and snack-bar hosts, as the account screens' harness renders it. */
 export function renderWithHosts(content: ReactNode, router: QxRouter = creationTestRouter()) {
-  overlayStack.closeAll();
-  snackBarHost.clearSnackBars();
-  const view = render(
-    <RouterContext.Provider value={router}>
-      {content}
-      <DialogHost />
-      <SnackBarView />
-    </RouterContext.Provider>,
-  );
-  return { ...view, router };
+  return renderScreen(content, router);
 }
 
 /** Signs "u1" in with a users document of these fields (none: no document). */
