@@ -16,16 +16,9 @@ function isStake(value: Wire | undefined): value is number {
   return amount !== null && Number.isSafeInteger(amount) && amount > 0;
 }
 
-/** The caller's balance is lowered by exactly `stake` in this commit, and not below zero. */
+/** The caller's balance pays `stake` in this commit (the ledger refuses it going below zero). */
 function requirePaid(commit: Commit, stake: number): void {
-  const path = `users/${commit.caller.uid}`;
-  const change = commit.changes.find((candidate) => candidate.path === path);
-  const before = amountOf(change?.before?.Balance);
-  const after = amountOf(change?.after?.Balance);
-  if (before === null || after === null || before - after !== stake) {
-    throw denied('The stake must come from your own balance in the same commit.');
-  }
-  if (after < 0) throw denied('Your balance is too low for this stake.');
+  commit.allow(`users/${commit.caller.uid}`, 'Balance', -stake);
 }
 
 function isOpen(bet: WireMap): boolean {

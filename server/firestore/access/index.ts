@@ -5,6 +5,7 @@
 import type { DocumentStore } from '../store.js';
 import { runQuery, type QuerySpec } from '../query.js';
 import { checkBetChange } from './bet_commits.js';
+import { Ledger } from './ledger.js';
 import { checkBetChatChange, checkBetChatRead } from './bets.js';
 import { CREATE_ONLY_COLLECTIONS, checkCreateOnly, checkPushQueue, checkVoidPost } from './public.js';
 import { type Caller, type Commit, type DocumentChange, type Read, type RulesView, denied } from './types.js';
@@ -13,6 +14,9 @@ import { checkOwnerOnlyRead, checkUserChange, isOwnerOnlyGroup } from './users.j
 export type { Commit, DocumentChange, Read } from './types.js';
 export { denied } from './types.js';
 export { handleCheckAnswer, isSignedOutHandleQuery } from './users.js';
+
+/** Whether a balance or counter may move only inside a recognised commit. */
+const REFUSE_UNRECOGNISED_TOKEN_MOVES = false;
 
 export class AccessRules {
   private readonly view: RulesView;
@@ -44,12 +48,15 @@ export class AccessRules {
   /** Throws permission-denied unless `caller` may make this commit; runs inside the commit's transaction. */
   checkCommit(caller: Caller, changes: DocumentChange[]): void {
     const byPath = new Map(changes.map((change) => [change.path, change]));
+    const ledger = new Ledger(REFUSE_UNRECOGNISED_TOKEN_MOVES);
     const commit: Commit = {
       caller,
       changes,
       after: (path) => (byPath.has(path) ? byPath.get(path)!.after : this.view.stored(path)),
+      allow: (path, field, delta) => ledger.allow(path, field, delta),
     };
     for (const change of changes) this.checkChange(commit, change);
+    ledger.settle(changes);
   }
 
   /** The rule of each collection a document can be in, by its path. */

@@ -30,6 +30,12 @@ export interface Commit {
   changes: DocumentChange[];
   /** The document after the commit: the change's `after`, else its stored data. */
   after(path: string): WireMap | null;
+  /**
+   * Lets a guarded field (a balance or a token counter) of the document at
+   * `path` move by exactly `delta`; allowances add up. A recognised commit
+   * says here what it moves; every other movement is refused.
+   */
+  allow(path: string, field: string, delta: number): void;
 }
 
 export function denied(message = 'Missing or insufficient permissions.'): HttpError {

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { WireMap } from '../values.js';
 import type { QuerySpec } from '../query.js';
+import { GUARDED_FIELDS } from './ledger.js';
 import { type Caller, type Commit, type DocumentChange, type RulesView, denied } from './types.js';
 
 /** Sub-collections of a user document that only their owner reads. */
@@ -39,6 +40,7 @@ export function checkUserChange(commit: Commit, change: DocumentChange, uid: str
     return;
   }
   if (!before) checkNewUser(caller, uid, after);
+  else if (uid !== caller.uid) checkOtherUsersDocument(before, after);
   else {
     // Absent reads as false: account creation writes both flags false over the first, bare document.
     for (const key of OPERATOR_ONLY) {
@@ -46,6 +48,19 @@ export function checkUserChange(commit: Commit, change: DocumentChange, uid: str
     }
   }
   checkHandle(commit, change, uid, view);
+}
+
+/**
+ * Another player's document changes only in its balance and counters (a
+ * settlement or a refund the ledger accounts for), never in a profile field.
+ */
+function checkOtherUsersDocument(before: WireMap, after: WireMap): void {
+  const guarded = GUARDED_FIELDS.users;
+  for (const key of new Set([...Object.keys(before), ...Object.keys(after)])) {
+    if (!guarded.includes(key) && !sameValue(before[key], after[key])) {
+      throw denied("Another user's profile can only be changed by its own account.");
+    }
+  }
 }
 
 function checkNewUser(caller: Caller, uid: string, after: WireMap): void {
