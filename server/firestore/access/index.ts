@@ -5,6 +5,7 @@
 import type { DocumentStore } from '../store.js';
 import { runQuery, type QuerySpec } from '../query.js';
 import { checkBetChange } from './bet_commits.js';
+import { checkBetHistoryChange } from './bet_history.js';
 import { Ledger } from './ledger.js';
 import { checkBetChatChange, checkBetChatRead } from './bets.js';
 import { CREATE_ONLY_COLLECTIONS, checkCreateOnly, checkPushQueue, checkVoidPost } from './public.js';
@@ -70,7 +71,9 @@ export class AccessRules {
       else if (collection === 'qx_user_push_notifications') checkPushQueue(commit, change);
       return;
     }
-    if (segments.length === 4 && collection === 'Bets' && segments[2] === 'BetMessages') {
+    if (segments.length === 4 && collection === 'users' && segments[2] === 'BetHistory') {
+      checkBetHistoryChange(commit, change);
+    } else if (segments.length === 4 && collection === 'Bets' && segments[2] === 'BetMessages') {
       checkBetChatChange(commit, change, `Bets/${id}`, this.view.stored(`Bets/${id}`));
     } else if (segments.length === 4 && collection === 'TheVoid' && segments[2] === 'Messages') {
       checkVoidPost(commit, change);
