@@ -47,20 +47,16 @@ export function isStake(value: Wire | undefined): value is number {
   return amount !== null && Number.isSafeInteger(amount) && amount > 0;
 }
 
-/** Absent, null, false and "" read alike in the app's records: none of them is a change of the others. */
+/** Absent, null, false and "": what the app's records read as nothing set. */
 export function isBlank(value: Wire | undefined): boolean {
   return value === undefined || value === null || value === false || value === '';
 }
 
-export function sameField(a: Wire | undefined, b: Wire | undefined): boolean {
-  if (isBlank(a) || isBlank(b)) return isBlank(a) && isBlank(b);
-  return valuesEqual(a!, b!);
-}
-
-/** The fields whose value differs between the two states of a bet. */
+/** The fields written with another value, added or removed between two states of a document. */
 export function changedFields(before: WireMap, after: WireMap): Set<string> {
   const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
-  return new Set([...keys].filter((key) => !sameField(before[key], after[key])));
+  const same = (a: Wire | undefined, b: Wire | undefined) => (a === undefined || b === undefined ? a === b : valuesEqual(a, b));
+  return new Set([...keys].filter((key) => !same(before[key], after[key])));
 }
 
 export const flag = (bet: WireMap, key: string): boolean => bet[key] === true;
