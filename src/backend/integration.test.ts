@@ -17,15 +17,13 @@ import {
   vantroFirebaseUserStream,
 } from '../auth';
 import { selectMessagingAdapter } from '../platform/messaging';
-import { addDoc, collection, deleteDoc, doc, getDoc, getDocs, getFirestore, increment, onSnapshot, orderBy, query, setDoc, Timestamp, updateDoc, where } from '../platform/firestore';
+import { addDoc, collection, doc, getDoc, getDocs, getFirestore, increment, onSnapshot, orderBy, query, setDoc, Timestamp, updateDoc, where } from '../platform/firestore';
 import type { DocumentReference, DocumentSnapshot, Query } from '../platform/firestore/types';
 import {
   BetHistoryRecord,
   BetMessagesRecord,
   BetsRecord,
-  createBetHistoryRecordData,
   createBetMessagesRecordData,
-  createBetsRecordData,
   createFeedbackRecordData,
   createMessagesRecordData,
   createNotificationRecordData,
@@ -195,13 +193,23 @@ const wireTime = (date: Date): WireValue => ({ $ts: [Math.floor(date.getTime() /
  */
 async function seedBet(fields: Record<string, WireValue>): Promise<DocumentReference> {
   const ref = doc(collection(db(), 'Bets'));
+  await pastTheRules(ref, fields);
+  return ref;
+}
+
+/**
+ * Sets (merging) or, with null, deletes a document past the access rules:
+ * bets and their history entries change only in the steps of a bet, which
+ * these record-layer fixtures are not.
+ */
+async function pastTheRules(ref: DocumentReference, fields: Record<string, WireValue> | null): Promise<void> {
+  const write = fields ? { op: 'set', path: ref.path, data: fields, merge: true } : { op: 'delete', path: ref.path };
   const response = await fetch(`${backend.url}/__test/commit`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ writes: [{ op: 'set', path: ref.path, data: fields }] }),
+    body: JSON.stringify({ writes: [write] }),
   });
   if (!response.ok) throw new Error(`seed ${ref.path}: ${response.status}`);
-  return ref;
 }
 
 // Every collection with one document at least, written through its builder.
@@ -217,7 +225,7 @@ async function writeFixtures() {
   });
   const bet2 = await seedBet({ Title: 'Second', Category: 'Gaming', CreatedTimestamp: wireTime(now) });
   const history = BetHistoryRecord.createDoc(me);
-  await setDoc(history, createBetHistoryRecordData({ betStatus: 'Awaiting Opponent', betid: bet, timestamp: now, betResult: '' }));
+  await pastTheRules(history, { BetStatus: 'Awaiting Opponent', betid: { $ref: bet.path }, timestamp: wireTime(now), BetResult: '' });
   await setDoc(BetMessagesRecord.createDoc(bet), createBetMessagesRecordData({ message: 'hi', timestamp: now, displayName: 'Ann', userPhoto: '' }));
   // A fresh backend holds the one TheVoid document the public chat posts under.
   const theVoid = (await queryTheVoidRecordOnce())[0]!.reference;
@@ -323,9 +331,9 @@ describe('every collection through its record class', () => {
     let failure: unknown = null;
     const live = BetsRecord.getDocument(bet).subscribe({ next: (b) => titles.push(b.title), error: (e) => (failure = e) });
     await vi.waitFor(() => expect(titles).toEqual(['Live']));
-    await updateDoc(bet, createBetsRecordData({ title: 'Live, edited' }));
+    await pastTheRules(bet, { Title: 'Live, edited' });
     await vi.waitFor(() => expect(titles).toEqual(['Live', 'Live, edited']));
-    await deleteDoc(bet);
+    await pastTheRules(bet, null);
     await vi.waitFor(() => expect(failure).toBeInstanceOf(TypeError));
     live.unsubscribe();
   });
@@ -346,15 +354,15 @@ describe('every collection through its record class', () => {
     expect(controller.itemList!.map((b) => b.title)).toEqual(['Second', 'First']);
     expect(streams).toHaveLength(3);
 
-    await updateDoc(fixtures.bet, { Title: 'First, edited' });
+    await pastTheRules(fixtures.bet, { Title: 'First, edited' });
     await vi.waitFor(() => expect(controller.itemList!.map((b) => b.title)).toEqual(['Second', 'First, edited']));
     const newest = await seedBet({ Title: 'Third', Category: 'Other', CreatedTimestamp: wireTime(new Date(Date.now() + 60_000)) });
     // An edit committed after the new bet: once it shows, the new bet's snapshot has come and gone without an insert.
-    await updateDoc(fixtures.bet, { Description: 'edited after the new bet' });
+    await pastTheRules(fixtures.bet, { Description: 'edited after the new bet' });
     await vi.waitFor(() => expect(controller.itemList![1].description).toBe('edited after the new bet'));
     expect(controller.itemList!.map((b) => b.title)).toEqual(['Second', 'First, edited']);
     streams.forEach((s) => s.unsubscribe());
-    await deleteDoc(newest);
+    await pastTheRules(newest, null);
   });
 
   it('skips a document that cannot become a record, with one log line per delivery', async () => {
@@ -365,7 +373,7 @@ describe('every collection through its record class', () => {
     expect(bets.map((b) => b.title).sort()).toEqual(['First, edited', 'Second']);
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]).toMatch(new RegExp(`^Error serializing doc Bets/${bad.id}:\\n`));
-    await deleteDoc(bad);
+    await pastTheRules(bad, null);
   });
 });
 
