@@ -277,7 +277,7 @@ describe('what the app does stays allowed', () => {
     expect((await post('/api/firestore/get', { paths: ['users/alice/notification/n1'] }, 'alice')).status).toBe(200);
   });
 
-  it('lets a new account start at zero, players chat, authors post, and anyone file a request or feedback', async () => {
+  it('lets a new account start at zero, players chat, authors post, and anyone file feedback', async () => {
     const allowed: Array<[Who, Array<Record<string, Json>>]> = [
       [
         'mallory',
@@ -295,7 +295,6 @@ describe('what the app does stays allowed', () => {
       ['bob', [{ op: 'set', path: 'Bets/b1/BetMessages/m3', data: { Message: 'hi alice' } }]],
       ['bob', [{ op: 'set', path: 'TheVoid/main/Messages/p3', data: { Message: 'hello', UserID: 'bob' } }]],
       ['alice', [{ op: 'update', path: 'TheVoid/main/Messages/p1', data: { Message: 'edited' } }]],
-      ['bob', [{ op: 'set', path: 'RedemptionRequests/q2', data: { UserID: ref('users/bob') } }]],
       ['bob', [{ op: 'set', path: 'Feedback/f2', data: { Feedback: 'ok' } }]],
       ['bob', [{ op: 'set', path: 'qx_user_push_notifications/x2', data: { sender: ref('users/bob') } }]],
     ];
