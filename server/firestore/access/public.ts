@@ -71,7 +71,8 @@ function betsNamedBy(data: WireMap): string[] {
 /**
  * qx_user_push_notifications: the sender named is the caller, and every
  * recipient is the other player of a bet the push names and the caller plays
- * (the join tells the creator, a chat message the other player).
+ * (the join tells the creator, a chat message the other player), or the
+ * caller, whom a push to their own devices troubles nobody else.
  */
 export function checkPushQueue(commit: Commit, change: DocumentChange): void {
   const { before, after } = change;
@@ -79,7 +80,7 @@ export function checkPushQueue(commit: Commit, change: DocumentChange): void {
   if (before && userOfReference(before.sender) !== uid) throw denied("Another user's push cannot be changed.");
   if (!after) return;
   if (userOfReference(after.sender) !== uid) throw denied('A push notification must name its own sender.');
-  const coPlayers = new Set<string>();
+  const coPlayers = new Set<string>([uid]);
   for (const betPath of betsNamedBy(after)) {
     const bet = commit.after(betPath);
     const side = sideOf(bet, uid);
