@@ -4,7 +4,7 @@
 // so a repeated or concurrent delete refunds once.
 import { BetsRecord } from '../backend/schema/bets_record';
 import { queryBetMessagesRecordOnce } from '../backend/queries';
-import { getFirestore, increment, runTransaction } from '../platform/firestore';
+import { getFirestore, increment, limit, query, runTransaction } from '../platform/firestore';
 import type { DocumentReference } from '../platform/firestore/types';
 import { isUnderWay, required, sameDocument } from './bet_state';
 
@@ -20,7 +20,7 @@ export const kMaxMessagesDeletedWithBet = 480;
 export async function deleteBet(betRef: DocumentReference, actor: DocumentReference): Promise<DeleteBetOutcome> {
   // Read while the bet still exists (only its players read its chat). A message
   // posted after this, or a read that failed, leaves messages behind unread.
-  const messages = await queryBetMessagesRecordOnce({ parent: betRef, limit: kMaxMessagesDeletedWithBet }).catch(() => []);
+  const messages = await queryBetMessagesRecordOnce({ parent: betRef, queryBuilder: (messages) => query(messages, limit(kMaxMessagesDeletedWithBet)) }).catch(() => []);
   return runTransaction(getFirestore(), async (transaction): Promise<DeleteBetOutcome> => {
     const snapshot = await transaction.get(betRef);
     if (!snapshot.exists()) return 'gone';
