@@ -17,15 +17,13 @@ import {
   vantroFirebaseUserStream,
 } from '../auth';
 import { selectMessagingAdapter } from '../platform/messaging';
-import { addDoc, collection, deleteDoc, doc, getDoc, getDocs, getFirestore, increment, onSnapshot, orderBy, query, setDoc, Timestamp, updateDoc, where, writeBatch } from '../platform/firestore';
+import { addDoc, collection, doc, getDoc, getDocs, getFirestore, increment, onSnapshot, orderBy, query, setDoc, Timestamp, updateDoc, where, writeBatch } from '../platform/firestore';
 import type { DocumentReference, DocumentSnapshot, Query } from '../platform/firestore/types';
 import {
   BetHistoryRecord,
   BetMessagesRecord,
   BetsRecord,
-  createBetHistoryRecordData,
   createBetMessagesRecordData,
-  createBetsRecordData,
   createFeedbackRecordData,
   createMessagesRecordData,
   createNotificationRecordData,
@@ -202,7 +200,7 @@ async function seedBet(fields: Record<string, WireValue>): Promise<DocumentRefer
 }
 
 /** Writes past the access rules, as one commit. */
-async function seamCommit(writes: Array<{ op: 'set' | 'update'; path: string; data: Record<string, WireValue> }>): Promise<void> {
+async function seamCommit(writes: Array<{ op: 'set' | 'update'; path: string; data: Record<string, WireValue> } | { op: 'delete'; path: string }>): Promise<void> {
   const response = await fetch(`${backend.url}/__test/commit`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -224,7 +222,8 @@ async function writeFixtures() {
   });
   const bet2 = await seedBet({ Title: 'Second', Category: 'Gaming', CreatedTimestamp: wireTime(now) });
   const history = BetHistoryRecord.createDoc(me);
-  await setDoc(history, createBetHistoryRecordData({ betStatus: 'Awaiting Opponent', betid: bet, timestamp: now, betResult: '' }));
+  // Past the rules too: a history entry is written only in a step of its bet.
+  await seamCommit([{ op: 'set', path: history.path, data: { betid: { $ref: bet.path }, timestamp: wireTime(now), BetStatus: 'Awaiting Opponent', BetResult: '' } }]);
   await setDoc(BetMessagesRecord.createDoc(bet), createBetMessagesRecordData({ message: 'hi', timestamp: now, displayName: 'Ann', userPhoto: '' }));
   // A fresh backend holds the one TheVoid document the public chat posts under.
   const theVoid = (await queryTheVoidRecordOnce())[0]!.reference;
@@ -345,9 +344,9 @@ describe('every collection through its record class', () => {
     let failure: unknown = null;
     const live = BetsRecord.getDocument(bet).subscribe({ next: (b) => titles.push(b.title), error: (e) => (failure = e) });
     await vi.waitFor(() => expect(titles).toEqual(['Live']));
-    await updateDoc(bet, createBetsRecordData({ title: 'Live, edited' }));
+    await seamCommit([{ op: 'update', path: bet.path, data: { Title: 'Live, edited' } }]);
     await vi.waitFor(() => expect(titles).toEqual(['Live', 'Live, edited']));
-    await deleteDoc(bet);
+    await seamCommit([{ op: 'delete', path: bet.path }]);
     await vi.waitFor(() => expect(failure).toBeInstanceOf(TypeError));
     live.unsubscribe();
   });
@@ -368,15 +367,15 @@ describe('every collection through its record class', () => {
     expect(controller.itemList!.map((b) => b.title)).toEqual(['Second', 'First']);
     expect(streams).toHaveLength(3);
 
-    await updateDoc(fixtures.bet, { Title: 'First, edited' });
+    await seamCommit([{ op: 'update', path: fixtures.bet.path, data: { Title: 'First, edited' } }]);
     await vi.waitFor(() => expect(controller.itemList!.map((b) => b.title)).toEqual(['Second', 'First, edited']));
     const newest = await seedBet({ Title: 'Third', Category: 'Other', CreatedTimestamp: wireTime(new Date(Date.now() + 60_000)) });
     // An edit committed after the new bet: once it shows, the new bet's snapshot has come and gone without an insert.
-    await updateDoc(fixtures.bet, { Description: 'edited after the new bet' });
+    await seamCommit([{ op: 'update', path: fixtures.bet.path, data: { Description: 'edited after the new bet' } }]);
     await vi.waitFor(() => expect(controller.itemList![1].description).toBe('edited after the new bet'));
     expect(controller.itemList!.map((b) => b.title)).toEqual(['Second', 'First, edited']);
     streams.forEach((s) => s.unsubscribe());
-    await deleteDoc(newest);
+    await seamCommit([{ op: 'delete', path: newest.path }]);
   });
 
   it('skips a document that cannot become a record, with one log line per delivery', async () => {
@@ -387,7 +386,7 @@ describe('every collection through its record class', () => {
     expect(bets.map((b) => b.title).sort()).toEqual(['First, edited', 'Second']);
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]).toMatch(new RegExp(`^Error serializing doc Bets/${bad.id}:\\n`));
-    await deleteDoc(bad);
+    await seamCommit([{ op: 'delete', path: bad.path }]);
   });
 });
 

@@ -5,6 +5,7 @@
 import type { DocumentStore } from '../store.js';
 import { runQuery, type QuerySpec } from '../query.js';
 import { checkBetChange } from './bet_commits.js';
+import { checkBetHistoryChange } from './bet_history.js';
 import { GUARDED_FIELDS, Ledger } from './ledger.js';
 import { checkRedemption } from './redemption.js';
 import { COUNTERS, FreeTokenGrants, checkCounterChange, checkFreeToken } from './tokens.js';
@@ -86,7 +87,9 @@ export class AccessRules {
       else if (collection === COUNTERS) checkCounterChange(change, GUARDED_FIELDS[COUNTERS]);
       return;
     }
-    if (segments.length === 4 && collection === 'Bets' && segments[2] === 'BetMessages') {
+    if (segments.length === 4 && collection === 'users' && segments[2] === 'BetHistory') {
+      checkBetHistoryChange(commit, change);
+    } else if (segments.length === 4 && collection === 'Bets' && segments[2] === 'BetMessages') {
       checkBetChatChange(commit, change, `Bets/${id}`, this.view.stored(`Bets/${id}`));
     } else if (segments.length === 4 && collection === 'TheVoid' && segments[2] === 'Messages') {
       checkVoidPost(commit, change);
