@@ -19,9 +19,6 @@ export type { Commit, DocumentChange, Read, ReadCheck } from './types.js';
 export { denied } from './types.js';
 export { handleCheckAnswer, isSignedOutHandleQuery } from './users.js';
 
-/** Whether a balance or counter may move only inside a recognised commit. */
-const REFUSE_UNRECOGNISED_TOKEN_MOVES = false;
-
 export interface AccessRulesOptions {
   /** Least time between two free tokens of one account. */
   freeTokenIntervalMs: number;
@@ -68,7 +65,7 @@ export class AccessRules {
   /** Throws permission-denied unless `caller` may make this commit; runs inside the commit's transaction. */
   checkCommit(caller: Caller, changes: DocumentChange[]): void {
     const byPath = new Map(changes.map((change) => [change.path, change]));
-    const ledger = new Ledger(REFUSE_UNRECOGNISED_TOKEN_MOVES);
+    const ledger = new Ledger();
     const commit: Commit = {
       caller,
       changes,

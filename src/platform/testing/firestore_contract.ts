@@ -1059,8 +1059,8 @@ export function describeFirestoreContract(name: string, harness: FirestoreHarnes
         await harness.signIn('bob');
         try {
           await setDoc(doc(db(), 'users', 'bob'), { handle: 'bob_h' });
-          // Existing documents of others stay writable (balances move between players).
-          await updateDoc(doc(db(), 'users', 'alice'), { Balance: increment(1) });
+          // Another user's balance moves only inside a recognised commit (a settlement or a refund), never alone.
+          expect(await codeOf(updateDoc(doc(db(), 'users', 'alice'), { Balance: increment(1) }))).toBe('permission-denied');
         } finally {
           await harness.signIn('alice');
         }
