@@ -130,6 +130,10 @@ describe('refused writes change nothing', () => {
     ['a sub-collection the app never writes, under a bet', 'alice', [{ op: 'set', path: 'Bets/b1/Other/o1', data: { x: 1 } }]],
     ["a sub-collection the app never writes, under another user's document", 'mallory', [{ op: 'set', path: 'users/alice/junk/j1', data: { x: 1 } }]],
     ['a document deeper under a chat message', 'alice', [{ op: 'set', path: 'Bets/b1/BetMessages/m1/More/x', data: { x: 1 } }]],
+    ['a user gives themselves the premium flag', 'alice', [{ op: 'update', path: 'users/alice', data: { PremiumMember: true } }]],
+    ['a user adds a key the app never writes', 'alice', [{ op: 'update', path: 'users/alice', data: { isAdmin: true } }]],
+    ["a user's document renamed to another account", 'alice', [{ op: 'update', path: 'users/alice', data: { uid: 'bob' } }]],
+    ['a new account named after another', 'mallory', [{ op: 'set', path: 'users/mallory', data: { uid: 'alice' } }]],
     ['a banned user changes their own profile', 'carol', [{ op: 'update', path: 'users/carol', data: { display_name: 'Carla' } }]],
     ['a banned user posts in The Void', 'carol', [{ op: 'set', path: 'TheVoid/main/Messages/p3', data: { Message: 'back', UserID: 'carol' } }]],
     [

@@ -29,8 +29,8 @@ const ZERO_AT_CREATION = [
 ];
 /** Flags a new account starts false. */
 const FALSE_AT_CREATION = ['Administrator', 'PremiumMember', 'banned'];
-/** Set only by the operators (console or server), never by a client. */
-const OPERATOR_ONLY = ['banned', 'Administrator'];
+/** Set only by the operators (console or server), never by a client; the app never changes the premium flag either. */
+const OPERATOR_ONLY = ['banned', 'Administrator', 'PremiumMember'];
 
 export function checkUserChange(commit: Commit, change: DocumentChange, uid: string, view: RulesView): void {
   const { caller } = commit;
@@ -41,10 +41,11 @@ export function checkUserChange(commit: Commit, change: DocumentChange, uid: str
   if (!before) checkNewUser(caller, uid, after);
   else if (uid !== caller.uid) checkOtherUsersDocument(before, after);
   else {
-    // Absent reads as false: account creation writes both flags false over the first, bare document.
+    // Absent reads as false: account creation writes the flags false over the first, bare document.
     for (const key of OPERATOR_ONLY) {
       if ((before[key] ?? false) !== (after[key] ?? false)) throw denied(`"${key}" cannot be changed from the app.`);
     }
+    checkUserKeys(uid, before, after);
   }
   checkHandle(commit, change, uid, view);
 }
@@ -62,11 +63,22 @@ function checkOtherUsersDocument(before: WireMap, after: WireMap): void {
   }
 }
 
+/**
+ * A client writes only the user record's keys into a user document, and a
+ * `uid` it writes is the document's own. What is stored already and left
+ * unchanged is not judged again.
+ */
+function checkUserKeys(uid: string, before: WireMap | null, after: WireMap): void {
+  for (const key of Object.keys(after)) {
+    if (before && sameValue(before[key], after[key])) continue;
+    if (!USER_KEYS.has(key)) throw denied(`A user document cannot hold "${key}".`);
+    if (key === 'uid' && after.uid !== uid) throw denied('A user document names its own account.');
+  }
+}
+
 function checkNewUser(caller: Caller, uid: string, after: WireMap): void {
   if (uid !== caller.uid) throw denied('A user document can only be created by its own account.');
-  for (const key of Object.keys(after)) {
-    if (!USER_KEYS.has(key)) throw denied(`A new user document cannot hold "${key}".`);
-  }
+  checkUserKeys(uid, null, after);
   for (const key of ZERO_AT_CREATION) {
     if (key in after && after[key] !== 0) throw denied(`A new account starts with "${key}" at 0.`);
   }
