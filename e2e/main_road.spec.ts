@@ -13,6 +13,7 @@ import {
   type AppUser,
 } from './helpers/road';
 import { readCollection, readDocument, seedUserFields } from './helpers/seed';
+import { expectRedemptionCounterMatchesRequests } from './helpers/token_counter';
 
 // Two new users on two devices walk the whole road on the local backend, from
 // the welcome page to a settled bet: sign-up, tutorial, a public bet found by
@@ -163,24 +164,6 @@ async function betJoinedAndReady(request: APIRequestContext, a: AppUser, b: AppU
 async function histories(request: APIRequestContext, betPath: string): Promise<[Document, Document]> {
   const bet = await doc(request, betPath);
   return [await doc(request, refPath(bet.CreatorHistoryRef)), await doc(request, refPath(bet.ChallengerHistoryRef))];
-}
-
-/**
- * The app-wide redemption counter, seeded at zero in the run's fresh data
- * folder, stands at minus every request's amount: each redemption moves both
- * in one commit. Read twice around the requests, so no commit fell in between.
- */
-async function expectRedemptionCounterMatchesRequests(request: APIRequestContext): Promise<void> {
-  await expect
-    .poll(async () => {
-      const counters = await readCollection(request, 'TotalofTokens');
-      const requests = await readCollection(request, 'RedemptionRequests');
-      const again = await readCollection(request, 'TotalofTokens');
-      if (JSON.stringify(counters) !== JSON.stringify(again)) return 'moved meanwhile';
-      const requested = requests.reduce((sum, document) => sum + Number(document.data?.TokenRedemptionAmount ?? 0), 0);
-      return counters.map((counter) => Number(counter.data?.TotalRedemptions ?? 0) + requested);
-    })
-    .toEqual([0]);
 }
 
 const goHomeFromDetails = async (page: Page) => {
