@@ -184,6 +184,8 @@ test('two new users: a public bet found by search, joined, won by its creator; a
   await expect(detailsPage(a.page).getByText('WON', { exact: true })).toBeVisible();
   await expect(detailsPage(b.page).getByText('LOST', { exact: true })).toBeVisible();
 
+  // The badges follow both confirmations; the settlement commits after them.
+  await expect.poll(async () => (await doc(request, betPath)).BetWinnerSINGLES).toEqual(ref(a.path));
   expect(await doc(request, betPath)).toMatchObject({
     CreatorWinnerConfirmedSINGLES: true,
     CreatorSelectedWinnerSINGLES: a.name,
@@ -243,10 +245,11 @@ test('two new users: a public bet found by search, joined, won by its creator; a
   await a.page.getByRole('button', { name: 'Back' }).click();
   await goHomeFromDetails(a.page);
   const panel = await openProfilePanel(a.page);
-  await expect(panel.getByTestId('playable-balance')).toHaveText('20,500');
+  const shownBalance = (STARTING_BALANCE + stake).toLocaleString('en-US');
+  await expect(panel.getByTestId('playable-balance')).toHaveText(shownBalance);
   await panel.getByRole('button', { name: 'Redeem' }).click();
   const redemption = byTestId(a.page, 'RedemptionPage');
-  await expect(redemption.getByTestId('withdrawable-balance')).toHaveText('20,500');
+  await expect(redemption.getByTestId('withdrawable-balance')).toHaveText(shownBalance);
   await redemption.getByRole('button', { name: '10,000' }).click();
   await redemption.getByRole('button', { name: 'Continue' }).click();
   const confirm = byTestId(a.page, 'confirm-redemption');
@@ -301,6 +304,7 @@ test('two new users name different winners: "TIE" and "DISPUTE" on both devices,
     await expect(detailsPage(user.page).getByRole('button', { name: 'DISPUTE' })).toBeVisible();
   }
 
+  await expect.poll(async () => (await doc(request, betPath)).isDisputed).toBe(true);
   const bet = await doc(request, betPath);
   expect(bet).toMatchObject({
     CreatorWinnerConfirmedSINGLES: true,
