@@ -26,11 +26,13 @@ const testSupport = {
 };
 // Tests and test support may start the local backend in-process.
 // Colours and font families come from src/theme/, so a screen never carries its own.
+const colourMessage = 'Take colours from src/theme/ (AppColors, a screen group\'s table, or QuorvelTheme.of()); name a missing one there.';
 const themeLiterals = [
-  {
-    selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
-    message: 'Take colours from src/theme/ (AppColors, or QuorvelTheme.of()); name a missing one there.',
-  },
+  { selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]', message: colourMessage },
+  // rgb()/rgba() anywhere in a text, so a shadow or gradient cannot carry its own colour either.
+  { selector: 'Literal[value=/rgba?\\(/i]', message: colourMessage },
+  { selector: 'TemplateElement[value.raw=/rgba?\\(/i]', message: colourMessage },
+  { selector: "CallExpression[callee.name='argb'] > Literal", message: colourMessage },
   {
     selector: "Property[key.name='fontFamily'] > Literal[value!='inherit']",
     message: 'Take font families from src/theme/ (FontFamilies for text styles, AppFonts for CSS).',

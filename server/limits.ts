@@ -39,6 +39,12 @@ export interface ServerLimits {
   idleConnectionMs: number;
   /** A request must arrive in full within this time. */
   requestMs: number;
+  /**
+   * Least time between two free tokens of one account. The app's claim waits
+   * 3 s for its ad before granting and 4.5 s after, so one device never
+   * grants faster; two devices or a raw client pressing at once do.
+   */
+  freeTokenIntervalMs: number;
 }
 
 export const DEFAULT_LIMITS: ServerLimits = {
@@ -61,6 +67,7 @@ export const DEFAULT_LIMITS: ServerLimits = {
   requestBodyBytes: 12 * 1024 * 1024,
   idleConnectionMs: 60 * 1000,
   requestMs: 60 * 1000,
+  freeTokenIntervalMs: 3000 + 4500,
 };
 
 export function resolveLimits(overrides: Partial<ServerLimits> = {}): ServerLimits {

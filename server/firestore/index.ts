@@ -20,7 +20,7 @@ import type { Unparsed } from '../../src/platform/local/wire/values.js';
  */
 export async function registerFirestore(app: FastifyInstance, ctx: ServerContext): Promise<void> {
   const store = new DocumentStore(ctx.db);
-  const rules = new AccessRules(store);
+  const rules = new AccessRules(store, { freeTokenIntervalMs: ctx.limits.freeTokenIntervalMs });
   const hub = new ListenHub(store, ctx.identity, { rules, limits: ctx.limits, log: ctx.log, events: ctx.events });
   const budget = { documents: ctx.limits.documentsPerAnswer, bytes: ctx.limits.bytesPerAnswer };
   seedCounters(store);

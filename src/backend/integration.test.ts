@@ -17,15 +17,13 @@ import {
   vantroFirebaseUserStream,
 } from '../auth';
 import { selectMessagingAdapter } from '../platform/messaging';
-import { addDoc, collection, deleteDoc, doc, getDoc, getDocs, getFirestore, increment, onSnapshot, orderBy, query, setDoc, Timestamp, updateDoc, where } from '../platform/firestore';
+import { addDoc, collection, doc, getDoc, getDocs, getFirestore, increment, onSnapshot, orderBy, query, setDoc, Timestamp, updateDoc, where, writeBatch } from '../platform/firestore';
 import type { DocumentReference, DocumentSnapshot, Query } from '../platform/firestore/types';
 import {
   BetHistoryRecord,
   BetMessagesRecord,
   BetsRecord,
-  createBetHistoryRecordData,
   createBetMessagesRecordData,
-  createBetsRecordData,
   createFeedbackRecordData,
   createMessagesRecordData,
   createNotificationRecordData,
@@ -161,7 +159,9 @@ describe('the signed-in user document', () => {
     const seen: Array<UsersRecord | null> = [];
     subscriptions.push(authenticatedUserStream().subscribe((record) => seen.push(record)));
     await vi.waitFor(() => expect(seen.at(-1)?.displayName).toBe('Ann'));
-    await updateDoc(currentUserReference()!, { display_name: 'Ann B', Balance: 7 });
+    // A balance moves only inside a recognised token commit: the seam sets it, as another device's commit would.
+    await seamCommit([{ op: 'update', path: currentUserReference()!.path, data: { Balance: 7 } }]);
+    await updateDoc(currentUserReference()!, { display_name: 'Ann B' });
     await vi.waitFor(() => expect(seen.at(-1)?.displayName).toBe('Ann B'));
     expect(currentUserDocument?.balance).toBe(7);
     expect(currentUserDisplayName()).toBe('Ann B');
@@ -174,10 +174,10 @@ describe('the signed-in user document', () => {
     // A plain listener of the same document tells when the unreadable value has been delivered.
     const stored: unknown[] = [];
     const stop = onSnapshot(ref, (snapshot) => stored.push(snapshot.data()?.Balance));
-    await updateDoc(ref, { Balance: 'seven' });
+    await seamCommit([{ op: 'update', path: ref.path, data: { Balance: 'seven' } }]);
     await vi.waitFor(() => expect(stored).toContain('seven'));
     expect(currentUserDocument?.balance).toBe(7);
-    await updateDoc(ref, { Balance: 8 });
+    await seamCommit([{ op: 'update', path: ref.path, data: { Balance: 8 } }]);
     await vi.waitFor(() => expect(currentUserDocument?.balance).toBe(8));
     stop();
     records.unsubscribe();
@@ -185,7 +185,7 @@ describe('the signed-in user document', () => {
   });
 });
 
-type WireValue = null | boolean | number | string | { $ts: [number, number] } | { $ref: string };
+type WireValue = null | boolean | number | string | { $ts: [number, number] } | { $ref: string } | { $inc: number };
 const wireTime = (date: Date): WireValue => ({ $ts: [Math.floor(date.getTime() / 1000), (date.getTime() % 1000) * 1e6] });
 
 /**
@@ -195,13 +195,18 @@ const wireTime = (date: Date): WireValue => ({ $ts: [Math.floor(date.getTime() /
  */
 async function seedBet(fields: Record<string, WireValue>): Promise<DocumentReference> {
   const ref = doc(collection(db(), 'Bets'));
+  await seamCommit([{ op: 'set', path: ref.path, data: fields }]);
+  return ref;
+}
+
+/** Writes past the access rules, as one commit. */
+async function seamCommit(writes: Array<{ op: 'set' | 'update'; path: string; data: Record<string, WireValue> } | { op: 'delete'; path: string }>): Promise<void> {
   const response = await fetch(`${backend.url}/__test/commit`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ writes: [{ op: 'set', path: ref.path, data: fields }] }),
+    body: JSON.stringify({ writes }),
   });
-  if (!response.ok) throw new Error(`seed ${ref.path}: ${response.status}`);
-  return ref;
+  if (!response.ok) throw new Error(`seed ${writes[0]?.path}: ${response.status}`);
 }
 
 // Every collection with one document at least, written through its builder.
@@ -217,7 +222,8 @@ async function writeFixtures() {
   });
   const bet2 = await seedBet({ Title: 'Second', Category: 'Gaming', CreatedTimestamp: wireTime(now) });
   const history = BetHistoryRecord.createDoc(me);
-  await setDoc(history, createBetHistoryRecordData({ betStatus: 'Awaiting Opponent', betid: bet, timestamp: now, betResult: '' }));
+  // Past the rules too: a history entry is written only in a step of its bet.
+  await seamCommit([{ op: 'set', path: history.path, data: { betid: { $ref: bet.path }, timestamp: wireTime(now), BetStatus: 'Awaiting Opponent', BetResult: '' } }]);
   await setDoc(BetMessagesRecord.createDoc(bet), createBetMessagesRecordData({ message: 'hi', timestamp: now, displayName: 'Ann', userPhoto: '' }));
   // A fresh backend holds the one TheVoid document the public chat posts under.
   const theVoid = (await queryTheVoidRecordOnce())[0]!.reference;
@@ -226,9 +232,19 @@ async function writeFixtures() {
   // A message under another TheVoid document is found by the group read too.
   await setDoc(MessagesRecord.createDoc(doc(db(), 'TheVoid', 'other')), createMessagesRecordData(chat));
   await setDoc(NotificationRecord.createDoc(me), createNotificationRecordData({ readStatus: false, betid: bet, notificationType: 'Joined Bet', timestamp: now }));
+  // A redemption is filed only with its payout request, paid from the balance and counted, in one batch.
+  await seamCommit([{ op: 'update', path: me.path, data: { Balance: 10000 } }]);
   const redemption = RedemptionRecord.createDoc(me);
-  await setDoc(redemption, createRedemptionRecordData({ tokenRedemptionAmount: 5000, dollarRedemptionAmount: 5, userID: me, timestamp: now }));
-  await addDoc(RedemptionRequestsRecord.collection, createRedemptionRequestsRecordData({ redemptionREF: redemption, tokenRedemptionAmount: 5000, userID: me }));
+  const counter = (await firstTotalofTokensRecord())!.reference;
+  const filing = writeBatch(db());
+  filing.update(me, { Balance: increment(-10000), TotalTokensRedeemed: increment(10000) });
+  filing.set(redemption, createRedemptionRecordData({ tokenRedemptionAmount: 10000, dollarRedemptionAmount: 10, userID: me, timestamp: now }));
+  filing.set(
+    doc(RedemptionRequestsRecord.collection),
+    createRedemptionRequestsRecordData({ redemptionREF: redemption, tokenRedemptionAmount: 10000, dollarRedemptionAmount: 10, userID: me }),
+  );
+  filing.update(counter, { TotalRedemptions: increment(-10000) });
+  await filing.commit();
   await addDoc(FeedbackRecord.collection, createFeedbackRecordData({ feedback: 'nice', timestamp: now, user: me }));
   return { bet, bet2, me };
 }
@@ -275,7 +291,12 @@ describe('every collection through its record class', () => {
     // The backend seeds the counters document; screens change it only by increments.
     const seeded = await firstTotalofTokensRecord();
     expect(seeded).toBeInstanceOf(TotalofTokensRecord);
-    await updateDoc(seeded!.reference, mapToFirestore({ TotalTokensGenerated: increment(1), TotalRedemptions: increment(-5000) }));
+    // A free token raises it with the user's own balance and total, in one batch; a redemption lowers the other.
+    const token = writeBatch(db());
+    token.update(fixtures.me, { Balance: increment(1), TotalTokensGenerated: increment(1) });
+    token.update(seeded!.reference, mapToFirestore({ TotalTokensGenerated: increment(1) }));
+    await token.commit();
+    await seamCommit([{ op: 'update', path: seeded!.reference.path, data: { TotalRedemptions: { $inc: -5000 } } }]);
     const counters = await firstTotalofTokensRecord();
     expect([counters!.totalTokensGenerated - seeded!.totalTokensGenerated, counters!.totalRedemptions - seeded!.totalRedemptions]).toEqual([1, -5000]);
     expect(await queryTotalofTokensRecordOnce()).toHaveLength(1);
@@ -296,7 +317,7 @@ describe('every collection through its record class', () => {
 
   it('reads records with their stored values', async () => {
     const [redemption] = await queryRedemptionRecordOnce({ parent: fixtures.me });
-    expect([redemption.redemptionSTATUS, redemption.tokenRedemptionAmount, redemption.dollarRedemptionAmount]).toEqual(['Processing', 5000, 5]);
+    expect([redemption.redemptionSTATUS, redemption.tokenRedemptionAmount, redemption.dollarRedemptionAmount]).toEqual(['Processing', 10000, 10]);
     expect(redemption.timestamp).toBeInstanceOf(Date);
     const bet = await BetsRecord.getDocumentOnce(fixtures.bet);
     expect(bet.createdBySINGLESUserRef?.path).toBe(fixtures.me.path);
@@ -323,9 +344,9 @@ describe('every collection through its record class', () => {
     let failure: unknown = null;
     const live = BetsRecord.getDocument(bet).subscribe({ next: (b) => titles.push(b.title), error: (e) => (failure = e) });
     await vi.waitFor(() => expect(titles).toEqual(['Live']));
-    await updateDoc(bet, createBetsRecordData({ title: 'Live, edited' }));
+    await seamCommit([{ op: 'update', path: bet.path, data: { Title: 'Live, edited' } }]);
     await vi.waitFor(() => expect(titles).toEqual(['Live', 'Live, edited']));
-    await deleteDoc(bet);
+    await seamCommit([{ op: 'delete', path: bet.path }]);
     await vi.waitFor(() => expect(failure).toBeInstanceOf(TypeError));
     live.unsubscribe();
   });
@@ -346,15 +367,15 @@ describe('every collection through its record class', () => {
     expect(controller.itemList!.map((b) => b.title)).toEqual(['Second', 'First']);
     expect(streams).toHaveLength(3);
 
-    await updateDoc(fixtures.bet, { Title: 'First, edited' });
+    await seamCommit([{ op: 'update', path: fixtures.bet.path, data: { Title: 'First, edited' } }]);
     await vi.waitFor(() => expect(controller.itemList!.map((b) => b.title)).toEqual(['Second', 'First, edited']));
     const newest = await seedBet({ Title: 'Third', Category: 'Other', CreatedTimestamp: wireTime(new Date(Date.now() + 60_000)) });
     // An edit committed after the new bet: once it shows, the new bet's snapshot has come and gone without an insert.
-    await updateDoc(fixtures.bet, { Description: 'edited after the new bet' });
+    await seamCommit([{ op: 'update', path: fixtures.bet.path, data: { Description: 'edited after the new bet' } }]);
     await vi.waitFor(() => expect(controller.itemList![1].description).toBe('edited after the new bet'));
     expect(controller.itemList!.map((b) => b.title)).toEqual(['Second', 'First, edited']);
     streams.forEach((s) => s.unsubscribe());
-    await deleteDoc(newest);
+    await seamCommit([{ op: 'delete', path: newest.path }]);
   });
 
   it('skips a document that cannot become a record, with one log line per delivery', async () => {
@@ -365,7 +386,7 @@ describe('every collection through its record class', () => {
     expect(bets.map((b) => b.title).sort()).toEqual(['First, edited', 'Second']);
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]).toMatch(new RegExp(`^Error serializing doc Bets/${bad.id}:\\n`));
-    await deleteDoc(bad);
+    await seamCommit([{ op: 'delete', path: bad.path }]);
   });
 });
 

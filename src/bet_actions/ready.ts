@@ -10,15 +10,16 @@ import { bothReady, isUnderWay, playerSide, required, winnerNamingStarted, type 
 export type ReadyOutcome = 'done' | 'refused' | 'gone';
 
 /**
- * Sets the player's own ready flag. Refused for anyone but that player, once
- * both are ready (picking has begun), and for the creator before the challenger.
+ * Sets the player's own ready flag. Refused for anyone but that player, on a
+ * bet nobody has joined, once both are ready (picking has begun), and for the
+ * creator before the challenger.
  */
 async function setReadyFlag(betRef: DocumentReference, side: PlayerSide, player: DocumentReference, ready: boolean): Promise<ReadyOutcome> {
   return runTransaction(getFirestore(), async (transaction): Promise<ReadyOutcome> => {
     const snapshot = await transaction.get(betRef);
     if (!snapshot.exists()) return 'gone';
     const bet = BetsRecord.fromSnapshot(snapshot);
-    if (playerSide(bet, player) !== side || isUnderWay(bet)) return 'refused';
+    if (playerSide(bet, player) !== side || !bet.challengerSINGLESSet || isUnderWay(bet)) return 'refused';
     if (side === 'creator' && ready && !bet.challengerSINGLESReady) return 'refused';
     transaction.update(
       betRef,

@@ -7,6 +7,7 @@ import type { DocumentReference } from '../platform/firestore/types';
 import { selectionClick } from '../platform/haptics';
 import { shareText, type ShareOutcome } from '../platform/share';
 import { argb } from '../quorvel/color';
+import { betCategoryArgb, betResultBadgeColors, betTypePillColors } from '../theme/bets';
 import { getWidgetBoundingBox, launchURL } from '../quorvel/util';
 
 export type BetMatchStatus = 'Awaiting Opponent' | 'Pending Readiness' | 'In Progress' | 'Final';
@@ -38,14 +39,14 @@ interface CategoryLook {
 }
 
 const categoryLooks: Record<BetCategory, CategoryLook> = {
-  Gaming: { color: 0xffde0000, textColor: 0xffffffff, icon: 'assets/images/Joystick_Outline_256.png' },
-  Sports: { color: 0xff003eff, textColor: 0xffffffff, icon: 'assets/images/Boxing_Glove_Outline_256.png' },
-  Politics: { color: 0xff8100ff, textColor: 0xffffffff, icon: 'assets/images/Stats_Outline_256.png' },
-  Markets: { color: 0xff00ff09, textColor: 0xff000000, icon: 'assets/images/Cash_Outline_256.png' },
-  Other: { color: 0xffff9d19, textColor: 0xff000000, icon: 'assets/images/UFO_Outline_256.png' },
+  Gaming: { ...betCategoryArgb.Gaming, icon: 'assets/images/Joystick_Outline_256.png' },
+  Sports: { ...betCategoryArgb.Sports, icon: 'assets/images/Boxing_Glove_Outline_256.png' },
+  Politics: { ...betCategoryArgb.Politics, icon: 'assets/images/Stats_Outline_256.png' },
+  Markets: { ...betCategoryArgb.Markets, icon: 'assets/images/Cash_Outline_256.png' },
+  Other: { ...betCategoryArgb.Other, icon: 'assets/images/UFO_Outline_256.png' },
 };
 
-const unknownCategoryLook: CategoryLook = { color: 0x00000000, textColor: 0xffffffff, icon: null };
+const unknownCategoryLook: CategoryLook = { ...betCategoryArgb.unknown, icon: null };
 
 /** Exact match, letter case included: "gaming" is no category. */
 export function isBetCategory(text: string): text is BetCategory {
@@ -90,9 +91,7 @@ export interface PillColors {
 }
 
 export function betTypePill(bet: BetsRecord): PillColors {
-  return bet.betType === 'Singles'
-    ? { background: argb(0xff147efb), text: argb(0xffffffff) }
-    : { background: argb(0xff39ff5a), text: argb(0xff000000) };
+  return bet.betType === 'Singles' ? { ...betTypePillColors.singles } : { ...betTypePillColors.group };
 }
 
 // ---- viewer role ----
@@ -117,12 +116,7 @@ export interface BadgeLook {
   text: string;
 }
 
-export const RESULT_BADGE_LOOKS: Record<ResultBadge | 'DISPUTE', BadgeLook> = {
-  WON: { fill: argb(0xff243222), text: argb(0xff1eff00) },
-  LOST: { fill: argb(0x3fff4d4d), text: argb(0xffff3131) },
-  TIE: { fill: argb(0xffffde00), text: argb(0xff000000) },
-  DISPUTE: { fill: argb(0xf8ff0000), text: argb(0xffffffff) },
-};
+export const RESULT_BADGE_LOOKS: Record<ResultBadge | 'DISPUTE', BadgeLook> = betResultBadgeColors;
 
 export function bothConfirmed(bet: BetsRecord): boolean {
   return bet.challengerWinnerConfirmedSINGLES && bet.creatorWinnerConfirmedSINGLES;

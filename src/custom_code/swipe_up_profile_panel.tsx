@@ -87,7 +87,7 @@ export function SwipeUpProfilePanel({ content }: { content?: ReactNode }) {
         transform: `translateY(${offset}px)`,
         transition: dragOffset === null ? `transform ${kSnapMs}ms ease-out` : 'none',
         background: AppColors.white,
-        boxShadow: '0 0 8px 0 rgba(0, 0, 0, 0.247)',
+        boxShadow: `0 0 8px 0 ${AppColors.panelShadow}`,
         touchAction: 'none',
         zIndex: 10,
       }}

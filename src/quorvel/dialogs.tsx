@@ -9,6 +9,7 @@
 // first, and the dialog closes when its page leaves the stack.
 
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { AppColors } from '../theme/palette';
 
 export type Alignment = readonly [x: number, y: number];
 
@@ -41,7 +42,7 @@ interface Overlay {
   resolve: (value: unknown) => void;
 }
 
-export const kDefaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
+export const kDefaultBarrierColor = AppColors.barrier;
 
 let overlays: readonly Overlay[] = [];
 let nextId = 1;

@@ -8,7 +8,7 @@ const titleStyle = {
   fontFamily: AppFonts.roboto,
   fontSize: 20,
   fontWeight: 500,
-  color: 'rgba(255, 255, 255, 0.65)',
+  color: AppColors.sheetTitle,
   textAlign: 'center',
   margin: '8px 0 0',
   padding: '12px 0',
@@ -28,7 +28,7 @@ const choiceStyle = (backgroundColor: string) =>
     cursor: 'pointer',
   }) as const;
 
-const dividerStyle = { border: 0, borderTop: '1px solid rgba(255, 255, 255, 0.2)', margin: 0 } as const;
+const dividerStyle = { border: 0, borderTop: `1px solid ${AppColors.sheetDivider}`, margin: 0 } as const;
 
 export function MediaSourceSheet({
   backgroundColor,
@@ -41,7 +41,7 @@ export function MediaSourceSheet({
     <div
       data-testid="media-source-barrier"
       onClick={() => onChoose(null)}
-      style={{ position: 'fixed', inset: 0, background: 'rgba(0, 0, 0, 0.54)', zIndex: 1000, display: 'flex', alignItems: 'flex-end' }}
+      style={{ position: 'fixed', inset: 0, background: AppColors.barrier, zIndex: 1000, display: 'flex', alignItems: 'flex-end' }}
     >
       <div
         role="dialog"

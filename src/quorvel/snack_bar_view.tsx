@@ -29,7 +29,7 @@ export function SnackBarView() {
         fontSize: bar.fontSize ?? 14,
         fontWeight: bar.fontWeight,
         fontFamily: bar.fontFamily ?? '"Readex Pro", sans-serif',
-        boxShadow: '0 -1px 6px rgba(0, 0, 0, 0.3)',
+        boxShadow: `0 -1px 6px ${AppColors.shadow}`,
       }}
     >
       {bar.text}

@@ -1,8 +1,9 @@
 // The app's own colours and type faces beside the light theme: the dark
-// account and dialog pages, their neon accents and the asset fonts. Screens
-// and shell widgets take every colour and font family from here or from
-// `QuorvelTheme.of()`, never as a literal of their own; a colour a new screen
-// needs that is missing gets a name here.
+// account and dialog pages, their neon accents, shadows and the asset fonts.
+// Screens and shell widgets take every colour and font family from here, from
+// a screen group's table beside it (`bets.ts`, `chat.ts`, `profile.ts`,
+// `games.ts`) or from `QuorvelTheme.of()`, never as a literal of their own; a
+// colour a new screen needs that is missing gets a name in one of them.
 
 export const AppColors = {
   white: '#FFFFFF',
@@ -46,6 +47,30 @@ export const AppColors = {
   whiteFaint: 'rgba(255, 255, 255, 0.35)',
   /** A field's ground on the dark pages. */
   fieldGround: 'rgba(0, 0, 0, 0.35)',
+  /** The welcome pages' lower, pressed-in layer of a button. */
+  buttonBase: 'rgba(255, 255, 255, 0.4)',
+  /** The welcome pages' translucent pill. */
+  pillShade: 'rgba(0, 0, 0, 0.31)',
+  /** Behind the legal pages opened from the profile setup. */
+  legalBarrier: 'rgba(0, 0, 0, 0.2)',
+  /** The verification dialog's button rim. */
+  cyanRim: 'rgba(0, 255, 255, 0.19)',
+  /** Behind a modal dialog or bottom sheet. */
+  barrier: 'rgba(0, 0, 0, 0.54)',
+  /** The media source sheet's title and dividers. */
+  sheetTitle: 'rgba(255, 255, 255, 0.65)',
+  sheetDivider: 'rgba(255, 255, 255, 0.2)',
+  /** A button's disabled face and text, and its pressed and hovered overlays, when the caller names none. */
+  buttonDisabled: 'rgba(0, 0, 0, 0.12)',
+  buttonDisabledText: 'rgba(0, 0, 0, 0.38)',
+  buttonPressed: 'rgba(0, 0, 0, 0.12)',
+  buttonHovered: 'rgba(0, 0, 0, 0.04)',
+  /** Shadows in three depths: raised chips and buttons, floating buttons, dialog cards. */
+  shadow: 'rgba(0, 0, 0, 0.3)',
+  shadowMedium: 'rgba(0, 0, 0, 0.4)',
+  shadowDeep: 'rgba(0, 0, 0, 0.5)',
+  /** The swipe-up profile panel's edge. */
+  panelShadow: 'rgba(0, 0, 0, 0.247)',
 } as const;
 
 /** Family names, as a `TextStyle` or `override({ fontFamily })` takes them. */

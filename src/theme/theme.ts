@@ -1,7 +1,9 @@
 // The app's one theme, a light one: twelve named colours and eleven named
 // text styles. Screens read `QuorvelTheme.of()` and derive their own styles
 // with `override`; the dark pages' colours and the asset fonts are named in
-// `palette.ts`. Colours are CSS texts of their ARGB values.
+// `palette.ts`, each screen group's own colours beside it (`bets.ts`,
+// `chat.ts`, `profile.ts`, `games.ts`). Colours are CSS texts of their ARGB
+// values.
 
 import type { CSSProperties } from 'react';
 import { argb } from '../quorvel/color';

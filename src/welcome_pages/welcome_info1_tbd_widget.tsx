@@ -37,7 +37,7 @@ export function WelcomeInfo1TBDWidget() {
         </div>
       </div>
       <div style={{ position: 'absolute', bottom: 25, left: 0, right: 0, display: 'flex', justifyContent: 'space-evenly' }}>
-        <button type="button" style={{ ...pill('rgba(0, 0, 0, 0.31)', AppColors.white), color: AppColors.white }} onClick={() => router.pushNamed('SignInPage')}>
+        <button type="button" style={{ ...pill(AppColors.pillShade, AppColors.white), color: AppColors.white }} onClick={() => router.pushNamed('SignInPage')}>
           Sign In
         </button>
         <button type="button" style={{ ...pill(AppColors.aqua, AppColors.aqua), color: AppColors.black }} onClick={() => router.pushNamed('SignUpPage')}>

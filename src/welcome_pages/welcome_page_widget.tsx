@@ -59,7 +59,7 @@ export function WelcomePageWidget() {
               testId="sign-in-base"
               dip={animationsMap.buttonOnActionTriggerAnimation1}
               upper={{ color: AppColors.slate, textColor: AppColors.white, radius: 5, fontSize: 18 }}
-              lower={{ color: 'rgba(255, 255, 255, 0.4)', textColor: AppColors.white, radius: 5, fontSize: 18 }}
+              lower={{ color: AppColors.buttonBase, textColor: AppColors.white, radius: 5, fontSize: 18 }}
               action={open(animationsMap.buttonOnActionTriggerAnimation1, 'SignInPage')}
             />,
             animationsMap.stackOnPageLoadAnimation1,

@@ -153,13 +153,37 @@ describe('creating and joining a bet move exactly the stake', () => {
   const newBet = (stake: Json, extra: Record<string, Json> = {}): Record<string, Json> => ({
     op: 'set',
     path: 'Bets/new1',
-    data: { Title: 'New', CreatedBySINGLESUserRef: ref('users/alice'), CreatedByBetAmount: stake, ChallengerSINGLESSet: false, ...extra },
+    data: {
+      Title: 'New',
+      CreatedBySINGLESUserRef: ref('users/alice'),
+      CreatedByBetAmount: stake,
+      ChallengerSINGLESSet: false,
+      CreatorHistoryRef: ref('users/alice/BetHistory/new1'),
+      ...extra,
+    },
   });
   const join = (who: Who, fields: Record<string, Json> = {}): Record<string, Json> => ({
     op: 'update',
     path: 'Bets/open1',
-    data: { ChallengerSINGLESSet: true, ChallengerSINGLESUserRef: ref(`users/${who}`), ChallengerSINGLESBetAmount: 10, ...fields },
+    data: {
+      ChallengerSINGLESSet: true,
+      ChallengerSINGLESUserRef: ref(`users/${who}`),
+      ChallengerSINGLESBetAmount: 10,
+      ChallengerHistoryRef: ref(`users/${who}/BetHistory/join1`),
+      ...fields,
+    },
   });
+  /** Each commit writes the history entry its bet names, as the app's commits do. */
+  const withEntries = (writes: WriteList): WriteList => [
+    ...writes,
+    ...writes.flatMap((write) => {
+      const data = write.data as Record<string, Json> | undefined;
+      const history = (data?.CreatorHistoryRef ?? data?.ChallengerHistoryRef) as { $ref: string } | undefined;
+      if (!history) return [];
+      const status = data?.CreatorHistoryRef ? 'Awaiting Opponent' : 'Pending Readiness';
+      return [{ op: 'set', path: history.$ref, data: { betid: ref(write.path as string), BetStatus: status, BetResult: '' } }];
+    }),
+  ];
   const refused: Array<[string, Who, WriteList]> = [
     ['a bet whose stake is never taken', 'alice', [newBet(10)]],
     ['a bet that takes less than its stake', 'alice', [newBet(10), pay('alice', -1)]],
@@ -182,22 +206,24 @@ describe('creating and joining a bet move exactly the stake', () => {
     ['a join that takes over the creator', 'bob', [join('bob', { CreatedBySINGLESUserRef: ref('users/bob') }), pay('bob', -10)]],
     ['a join the balance cannot pay', 'dave', [join('dave'), pay('dave', -10)]],
   ];
-  const watched = ['users/alice', 'users/bob', 'users/carol', 'users/dave', 'Bets/new1', 'Bets/open1'];
+  const watched = ['users/alice', 'users/bob', 'users/carol', 'users/dave', 'Bets/new1', 'Bets/open1', 'users/alice/BetHistory/new1', 'users/bob/BetHistory/join1'];
 
   it.each(refused)('refuses %s', async (_name, who, writes) => {
     const before = await stored(watched);
-    const answer = await commit(who, writes);
+    const answer = await commit(who, withEntries(writes));
     expect([answer.status, (answer.body.error as { code: string } | undefined)?.code]).toEqual([403, 'permission-denied']);
     expect(await stored(watched)).toEqual(before);
   });
 
   it('allows a creation and a join that each pay exactly the stake', async () => {
-    expect((await commit('alice', [newBet(10), pay('alice', -10)])).status).toBe(200);
-    expect((await commit('bob', [join('bob'), pay('bob', -10)])).status).toBe(200);
+    expect((await commit('alice', withEntries([newBet(10), pay('alice', -10)]))).status).toBe(200);
+    expect((await commit('bob', withEntries([join('bob'), pay('bob', -10)]))).status).toBe(200);
     const [alice, bob] = (await stored(['users/alice', 'users/bob'])) as Array<{ data: { Balance: number } }>;
     expect([alice.data.Balance, bob.data.Balance]).toEqual([90, 90]);
     // A second join of the now full bet, even paying, is no join: the bet is no longer open.
-    expect((await commit('carol', [join('carol'), pay('carol', -10)])).status).toBe(403);
+    expect((await commit('carol', withEntries([join('carol'), pay('carol', -10)]))).status).toBe(403);
+    // The read checks below count alice's one seeded entry.
+    await seed([{ op: 'delete', path: 'users/alice/BetHistory/new1' }]);
   });
 });
 
@@ -251,7 +277,7 @@ describe('what the app does stays allowed', () => {
     expect((await post('/api/firestore/get', { paths: ['users/alice/notification/n1'] }, 'alice')).status).toBe(200);
   });
 
-  it('lets a new account start at zero, players chat, authors post, and anyone file a request or feedback', async () => {
+  it('lets a new account start at zero, players chat, authors post, and anyone file feedback', async () => {
     const allowed: Array<[Who, Array<Record<string, Json>>]> = [
       [
         'mallory',
@@ -269,7 +295,6 @@ describe('what the app does stays allowed', () => {
       ['bob', [{ op: 'set', path: 'Bets/b1/BetMessages/m3', data: { Message: 'hi alice' } }]],
       ['bob', [{ op: 'set', path: 'TheVoid/main/Messages/p3', data: { Message: 'hello', UserID: 'bob' } }]],
       ['alice', [{ op: 'update', path: 'TheVoid/main/Messages/p1', data: { Message: 'edited' } }]],
-      ['bob', [{ op: 'set', path: 'RedemptionRequests/q2', data: { UserID: ref('users/bob') } }]],
       ['bob', [{ op: 'set', path: 'Feedback/f2', data: { Feedback: 'ok' } }]],
       ['bob', [{ op: 'set', path: 'qx_user_push_notifications/x2', data: { sender: ref('users/bob') } }]],
     ];

@@ -5,7 +5,10 @@
 import type { DocumentStore } from '../store.js';
 import { runQuery, type QuerySpec } from '../query.js';
 import { checkBetChange } from './bet_commits.js';
-import { Ledger } from './ledger.js';
+import { checkBetHistoryChange } from './bet_history.js';
+import { GUARDED_FIELDS, Ledger } from './ledger.js';
+import { checkRedemption } from './redemption.js';
+import { COUNTERS, FreeTokenGrants, checkCounterChange, checkFreeToken } from './tokens.js';
 import { checkBetChatChange, checkBetChatRead } from './bets.js';
 import { CREATE_ONLY_COLLECTIONS, checkCreateOnly, checkPushQueue, checkVoidPost } from './public.js';
 import { type Caller, type Commit, type DocumentChange, type Read, type RulesView, denied } from './types.js';
@@ -18,10 +21,20 @@ export { handleCheckAnswer, isSignedOutHandleQuery } from './users.js';
 /** Whether a balance or counter may move only inside a recognised commit. */
 const REFUSE_UNRECOGNISED_TOKEN_MOVES = false;
 
+export interface AccessRulesOptions {
+  /** Least time between two free tokens of one account. */
+  freeTokenIntervalMs: number;
+}
+
 export class AccessRules {
   private readonly view: RulesView;
+  private readonly grants: FreeTokenGrants;
+  private readonly hasCounter: () => boolean;
 
-  constructor(store: DocumentStore) {
+  constructor(store: DocumentStore, options: AccessRulesOptions) {
+    this.grants = new FreeTokenGrants(store.database, options.freeTokenIntervalMs);
+    const anyCounter = store.database.prepare('SELECT 1 FROM fs_docs WHERE coll = ? LIMIT 1');
+    this.hasCounter = () => anyCounter.get(COUNTERS) !== undefined;
     this.view = {
       stored: (path) => store.get(path)?.data ?? null,
       usersWithHandle: (handle) =>
@@ -56,6 +69,9 @@ export class AccessRules {
       allow: (path, field, delta) => ledger.allow(path, field, delta),
     };
     for (const change of changes) this.checkChange(commit, change);
+    checkRedemption(commit, this.hasCounter);
+    // Last: a free token that passed every other check takes the account's interval.
+    checkFreeToken(commit, this.grants);
     ledger.settle(changes);
   }
 
@@ -68,9 +84,12 @@ export class AccessRules {
       else if (collection === 'Bets') checkBetChange(commit, change);
       else if ((CREATE_ONLY_COLLECTIONS as readonly string[]).includes(collection)) checkCreateOnly(change);
       else if (collection === 'qx_user_push_notifications') checkPushQueue(commit, change);
+      else if (collection === COUNTERS) checkCounterChange(change, GUARDED_FIELDS[COUNTERS]);
       return;
     }
-    if (segments.length === 4 && collection === 'Bets' && segments[2] === 'BetMessages') {
+    if (segments.length === 4 && collection === 'users' && segments[2] === 'BetHistory') {
+      checkBetHistoryChange(commit, change);
+    } else if (segments.length === 4 && collection === 'Bets' && segments[2] === 'BetMessages') {
       checkBetChatChange(commit, change, `Bets/${id}`, this.view.stored(`Bets/${id}`));
     } else if (segments.length === 4 && collection === 'TheVoid' && segments[2] === 'Messages') {
       checkVoidPost(commit, change);

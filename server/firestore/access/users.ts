@@ -35,10 +35,9 @@ const OPERATOR_ONLY = ['banned', 'Administrator'];
 export function checkUserChange(commit: Commit, change: DocumentChange, uid: string, view: RulesView): void {
   const { caller } = commit;
   const { before, after } = change;
-  if (!after) {
-    if (uid !== caller.uid) throw denied('A user document can only be deleted by its own account.');
-    return;
-  }
+  // The app never deletes a user document: a deletion would destroy the balance it holds, leave the
+  // account's bets unpayable, and let a re-creation start the account over unbanned.
+  if (!after) throw denied('A user document cannot be deleted from the app.');
   if (!before) checkNewUser(caller, uid, after);
   else if (uid !== caller.uid) checkOtherUsersDocument(before, after);
   else {

@@ -163,11 +163,11 @@ export function ProfileSetupPageWidget(props: ProfileSetupPageWidgetProps) {
             </button>
           </div>
           <div>
-            <button type="button" style={linkStyle} onClick={() => openLegal('terms', 'rgba(0, 0, 0, 0.2)')}>
+            <button type="button" style={linkStyle} onClick={() => openLegal('terms', AppColors.legalBarrier)}>
               Service
             </button>{' '}
             and{' '}
-            <button type="button" style={linkStyle} onClick={() => openLegal('privacy', 'rgba(0, 0, 0, 0.2)')}>
+            <button type="button" style={linkStyle} onClick={() => openLegal('privacy', AppColors.legalBarrier)}>
               Privacy Policy
             </button>
           </div>

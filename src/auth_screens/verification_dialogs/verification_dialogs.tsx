@@ -77,7 +77,7 @@ export function VerificationEmailPleaseVerifyWidget({ services = defaultServices
         <AuthButton
           text="Resend Email"
           onPressed={() => void resend.run('resend', resendVerificationEmail)}
-          style={{ color: AppColors.iceCyan, textColor: AppColors.black, width: 230, height: 50, radius: 100, border: { color: 'rgba(0, 255, 255, 0.19)', width: 3 } }}
+          style={{ color: AppColors.iceCyan, textColor: AppColors.black, width: 230, height: 50, radius: 100, border: { color: AppColors.cyanRim, width: 3 } }}
         />
       </div>
     </DarkDialogCard>

@@ -28,7 +28,7 @@ export function FeedbackFormWidget() {
   return (
     <div
       data-testid="feedback-form"
-      style={{ position: 'relative', width: 'min(570px, 100vw)', height: height / 2, background: AppColors.page, boxShadow: '0 -2px 8px rgba(0, 0, 0, 0.5)', display: 'flex', flexDirection: 'column', padding: 12, boxSizing: 'border-box', gap: 8 }}
+      style={{ position: 'relative', width: 'min(570px, 100vw)', height: height / 2, background: AppColors.page, boxShadow: `0 -2px 8px ${AppColors.shadowDeep}`, display: 'flex', flexDirection: 'column', padding: 12, boxSizing: 'border-box', gap: 8 }}
     >
       <CardCloseIcon color={C.white} onTap={() => close()} />
       <textarea

@@ -5,7 +5,7 @@ import { BetsRecord } from '../../backend/schema/bets_record';
 import type { DocumentSnapshot } from '../../platform/firestore/types';
 import { fakeDoc } from '../../quorvel/testing/fake_firestore';
 import { betDetailsVisibility, betStatusLine, type BetDetailsVisibility } from './bet_details_rules';
-import { betPalette } from './bet_palette';
+import { betPalette } from '../../theme/bets';
 
 const creatorRef = fakeDoc('users/ada');
 const challengerRef = fakeDoc('users/bo');

@@ -3,7 +3,7 @@
 import type { BetsRecord } from '../../backend/schema/bets_record';
 import { bothConfirmed, resultBadge, winnerMarks, type ResultBadge, type ViewerRole, type WinnerMarks } from '../../bet_list_view_design/bet_card_rules';
 import type { DocumentReference } from '../../platform/firestore/types';
-import { betPalette } from './bet_palette';
+import { betPalette } from '../../theme/bets';
 
 /** The pick held in the app state; only this screen's frames set it (it is cleared when the screen opens). */
 export interface WinnerPick {

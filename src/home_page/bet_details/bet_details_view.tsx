@@ -38,7 +38,7 @@ import {
 } from './bet_details_actions';
 import { betDetailsVisibility, betStatusLine, type BetDetailsVisibility } from './bet_details_rules';
 import { tokenText } from './bet_dialog_parts';
-import { betPalette } from './bet_palette';
+import { betPalette } from '../../theme/bets';
 import type { GuardedRun } from './control_guard';
 import { Icon } from './icons';
 import { FontFamilies } from '../../theme/palette';

@@ -12,10 +12,11 @@ import { betDetailsDialogAnimations } from './bet_details_animations';
 import { clearWinnerPick, type DetailsScreen } from './bet_details_actions';
 import { BetDetailsView } from './bet_details_view';
 import { CentredSpinner } from './bet_dialog_parts';
-import { betPalette } from './bet_palette';
+import { betPalette } from '../../theme/bets';
 import { useControlGuard } from './control_guard';
 import { useSettleWhenConfirmed } from './settle_when_confirmed';
 import { useBetDocument } from './use_bet_document';
+import { AppColors } from '../../theme/palette';
 
 export class BetDetailsModel extends QuorvelModel {
   dispose(): void {}
@@ -40,7 +41,7 @@ export function BetDetailsWidget({ betRef }: { betRef: DocumentReference }) {
         boxSizing: 'border-box',
         borderRadius: 25,
         border: `4px solid ${betPalette.black}`,
-        boxShadow: '0 5px 15px rgba(0, 0, 0, 0.5)',
+        boxShadow: `0 5px 15px ${AppColors.shadowDeep}`,
         backgroundImage: `url("/assets/images/AlgoliaSTARS_37opacity.png"), linear-gradient(to top left, ${betPalette.page} 40%, ${betPalette.cardEnd} 100%)`,
         backgroundSize: '100% 100%, 100% 100%',
         overflowY: 'auto',

@@ -7,7 +7,7 @@ import { DecimalType, FormatType, formatNumber } from '../../quorvel/format';
 import { screenSize } from '../../quorvel/util';
 import { Spinner, type QxButtonOptions } from '../../quorvel/widgets';
 import { QuorvelTheme, type TextStyle } from '../../theme';
-import { betPalette } from './bet_palette';
+import { betPalette } from '../../theme/bets';
 import { FontFamilies } from '../../theme/palette';
 
 export function titleStyle(size: number): TextStyle {

@@ -18,10 +18,11 @@ import { betDetailsPageAnimations } from '../bet_details/bet_details_animations'
 import { clearWinnerPick, type DetailsScreen } from '../bet_details/bet_details_actions';
 import { BetDetailsFooter, BetDetailsView } from '../bet_details/bet_details_view';
 import { CentredSpinner } from '../bet_details/bet_dialog_parts';
-import { betPalette } from '../bet_details/bet_palette';
+import { betPalette } from '../../theme/bets';
 import { useControlGuard } from '../bet_details/control_guard';
 import { useSettleWhenConfirmed } from '../bet_details/settle_when_confirmed';
 import { useBetDocument } from '../bet_details/use_bet_document';
+import { AppColors } from '../../theme/palette';
 
 export class BetDetailsPAGEModel extends QuorvelModel {
   readonly pageFocus = new FocusNode();
@@ -82,7 +83,7 @@ export function BetDetailsPAGEWidget({ betRefPassthrough }: { betRefPassthrough?
             minHeight: 0,
             borderRadius: 25,
             border: `4px solid ${betPalette.black}`,
-            boxShadow: '0 5px 15px rgba(0, 0, 0, 0.5)',
+            boxShadow: `0 5px 15px ${AppColors.shadowDeep}`,
             backgroundImage: `url("/assets/images/AlgoliaSTARS_37opacity.png"), linear-gradient(to top left, ${betPalette.page} 40%, ${betPalette.cardEnd} 100%)`,
             backgroundSize: '100% 100%, 100% 100%',
             overflow: 'hidden',

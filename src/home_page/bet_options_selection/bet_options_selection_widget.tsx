@@ -4,7 +4,6 @@ import { createElement, type ReactNode } from 'react';
 import { lightImpact } from '../../platform/haptics';
 import { loadInterstitialAd } from '../../quorvel/ads';
 import { animateOnActionTrigger, animateOnPageLoad, type AnimationInfo } from '../../quorvel/animations';
-import { argb } from '../../quorvel/color';
 import { showDialog, useCloseDialog } from '../../quorvel/dialogs';
 import { useScreenModel } from '../../quorvel/screen';
 import { delay, screenSize } from '../../quorvel/util';
@@ -13,6 +12,8 @@ import { BetCreationFormWidget } from '../create_bet/bet_creation_form_widget';
 import { euclid, kCreationColors } from '../create_bet/creation_parts';
 import { betOptionsSelectionAnimations, playPressDip } from './bet_options_selection_animations';
 import { BetOptionsSelectionModel } from './bet_options_selection_model';
+import { betOptionsColors } from '../../theme/bets';
+import { AppColors } from '../../theme/palette';
 
 const kPairWidth = 150;
 const kButtonHeight = 50;
@@ -27,8 +28,8 @@ interface PairLook {
   testId: string;
 }
 
-const createPair: PairLook = { label: 'Create Bet', baseLabel: 'Create Bet', base: argb(0xff047400), face: argb(0xff08ff00), faceText: kCreationColors.black, testId: 'create-bet' };
-const gamesPair: PairLook = { label: 'Play Games', baseLabel: 'Play Game', base: argb(0xff004c83), face: argb(0xff0095ff), faceText: kCreationColors.white, testId: 'play-games' };
+const createPair: PairLook = { label: 'Create Bet', baseLabel: 'Create Bet', base: betOptionsColors.createBase, face: betOptionsColors.createFace, faceText: kCreationColors.black, testId: 'create-bet' };
+const gamesPair: PairLook = { label: 'Play Games', baseLabel: 'Play Game', base: betOptionsColors.gamesBase, face: betOptionsColors.gamesFace, faceText: kCreationColors.white, testId: 'play-games' };
 
 function ButtonPair({ look, dip, onPressed }: { look: PairLook; dip: AnimationInfo; onPressed: () => Promise<void> }) {
   const button = (text: string, fill: string, textColor: string) => (
@@ -97,7 +98,7 @@ export function BetOptionsSelectionWidget() {
     <div
       data-testid="bet-options-overlay"
       onClick={() => void leave(false)}
-      style={{ position: 'relative', width, height, background: argb(0x4e000000), cursor: 'default' }}
+      style={{ position: 'relative', width, height, background: betOptionsColors.shade, cursor: 'default' }}
     >
       <div style={{ position: 'absolute', right: 10, bottom: 16, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 10 }}>
         {pair(<ButtonPair look={createPair} dip={animations.buttonOnActionTriggerAnimation1} onPressed={createBet} />, animations.stackOnPageLoadAnimation1, animations.stackOnActionTriggerAnimation1)}
@@ -114,9 +115,9 @@ export function BetOptionsSelectionWidget() {
             height: 60,
             marginRight: 5,
             borderRadius: '50%',
-            background: argb(0x64f7ff6f),
+            background: betOptionsColors.closeFill,
             border: `3px solid ${kCreationColors.gold}`,
-            boxShadow: '0 2px 4px rgba(0, 0, 0, 0.4)',
+            boxShadow: `0 2px 4px ${AppColors.shadowMedium}`,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

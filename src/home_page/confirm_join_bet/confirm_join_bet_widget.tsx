@@ -22,10 +22,10 @@ import {
   pillRowWidth,
   tokenText,
 } from '../bet_details/bet_dialog_parts';
-import { betPalette } from '../bet_details/bet_palette';
+import { betPalette } from '../../theme/bets';
 import { InsufficientFundsBetJoinWidget } from '../insufficient_funds_bet_join/insufficient_funds_bet_join_widget';
 import { runJoinBet, type JoinResultFields } from './join_bet_flow';
-import { FontFamilies } from '../../theme/palette';
+import { AppColors, FontFamilies } from '../../theme/palette';
 
 export class ConfirmJoinBetModel extends QuorvelModel implements JoinResultFields {
   readonly amountFocusNode = new FocusNode();
@@ -70,7 +70,7 @@ export function ConfirmJoinBetWidget({ betRef }: { betRef: DocumentReference }) 
               borderRadius: 999,
               background: betPalette.chipFill,
               border: `2px solid ${betPalette.yellow}`,
-              boxShadow: '0 2px 4px rgba(0, 0, 0, 0.4)',
+              boxShadow: `0 2px 4px ${AppColors.shadowMedium}`,
             }}
           >
             <input

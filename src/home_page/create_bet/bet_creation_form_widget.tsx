@@ -18,14 +18,7 @@ import { BetCreationFormModel } from './bet_creation_form_model';
 import { canReview, kTagsTypingLimit, kTermsTypingLimit, kTitleTypingLimit, parseStake, stakeDigits, togglePrivacy } from './bet_form_rules';
 import { categoryLook, CloseIconButton, creationCardAnimations, euclid, GradientHeading, kCoinImage, kCreationCardStyle, kCreationColors, kPrivacyImages, kRequiredStar } from './creation_parts';
 import { CreationTextField } from './creation_text_field';
-
-const kCategoryIdle: Record<string, { fill: number; border: number }> = {
-  Gaming: { fill: 0x15ff0000, border: 0x77980000 },
-  Sports: { fill: 0x150021ff, border: 0x7a002598 },
-  Politics: { fill: 0x15c200ff, border: 0x7a4a0095 },
-  Markets: { fill: 0x1500ff25, border: 0x4f009306 },
-  Other: { fill: 0x15ff8a00, border: 0x4add7f00 },
-};
+import { betCategoryIdleArgb } from '../../theme/bets';
 
 // The chips in the form's order.
 const kChipOrder = ['Gaming', 'Sports', 'Politics', 'Markets', 'Other'] as const;
@@ -162,7 +155,7 @@ export function BetCreationFormWidget() {
           {kChipOrder.filter((name) => BET_CATEGORIES.includes(name)).map((name) => {
             const selected = appState.BetCategory === name;
             const look = categoryLook(name);
-            const idle = kCategoryIdle[name];
+            const idle = betCategoryIdleArgb[name];
             return (
               <button
                 key={name}
@@ -245,7 +238,7 @@ export function BetCreationFormWidget() {
               width: undefined,
               height: 40,
               color: kCreationColors.cyan,
-              disabledColor: argb(0x00ffffff),
+              disabledColor: kCreationColors.reviewDisabled,
               disabledTextColor: kCreationColors.white,
               textStyle: euclid(18, kCreationColors.black, 600),
               elevation: 3,

@@ -1,28 +1,13 @@
-// Small pieces the bet creation dialogs share: their colours, fonts, the
+// Small pieces the bet creation dialogs share: their colours (from the theme), fonts, the
 // gradient heading and the category and privacy looks.
 import type { CSSProperties } from 'react';
 import { categoryColorOf, categoryIconOf, categoryTextColorOf } from '../../bet_list_view_design/bet_card_rules';
 import { AnimationInfo, AnimationTrigger, Curves, FadeEffect, MoveEffect } from '../../quorvel/animations';
 import { argb } from '../../quorvel/color';
-import { QuorvelTheme, type TextStyle } from '../../theme';
-import { FontFamilies } from '../../theme/palette';
+import { kCreationColors, QuorvelTheme, type TextStyle } from '../../theme';
+import { AppColors, FontFamilies } from '../../theme/palette';
 
-export const kCreationColors = {
-  white: argb(0xffffffff),
-  black: argb(0xff000000),
-  cyan: argb(0xff00fbff),
-  tileGrey: argb(0x20909090),
-  singlesBlue: argb(0xff147efb),
-  groupGreen: argb(0xff39ff5a),
-  privateRed: argb(0xffeb3234),
-  publicWord: argb(0xff39ff5a),
-  privateWord: argb(0xffff0000),
-  gold: argb(0xfff5b715),
-  closeIcon: argb(0xff005669),
-  comingSoon: argb(0xffffe400),
-  headingFrom: argb(0xff00edff),
-  headingTo: argb(0xff39ff5a),
-} as const;
+export { kCreationColors };
 
 /** The app's own family, sized and coloured. */
 export function euclid(fontSize: number, color: string = kCreationColors.white, fontWeight = 400): TextStyle {
@@ -95,8 +80,8 @@ export const kCreationCardStyle = {
   maxHeight: 'calc(100dvh - 24px)',
   borderRadius: 25,
   border: `4px solid ${kCreationColors.black}`,
-  boxShadow: '0 10px 20px rgba(0, 0, 0, 0.5)',
-  backgroundImage: `url("/assets/images/AlgoliaSTARS_37opacity.png"), linear-gradient(200deg, ${argb(0xff001013)} 40%, ${argb(0xff001c22)} 100%)`,
+  boxShadow: `0 10px 20px ${AppColors.shadowDeep}`,
+  backgroundImage: `url("/assets/images/AlgoliaSTARS_37opacity.png"), linear-gradient(200deg, ${kCreationColors.cardFrom} 40%, ${kCreationColors.cardTo} 100%)`,
   backgroundSize: '100% 100%, 100% 100%',
   overflow: 'hidden',
 } as const;

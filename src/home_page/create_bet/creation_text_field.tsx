@@ -2,7 +2,6 @@
 // required), hint, typing limit with its counter, clear icon and the
 // validator's message.
 import { useId, useState, type HTMLAttributes, type KeyboardEvent } from 'react';
-import { argb } from '../../quorvel/color';
 import { useFormFieldValue, type FocusNode, type TextController } from '../../quorvel/models';
 import { QuorvelTheme } from '../../theme';
 import { characterCount, limitCharacters } from './bet_form_rules';
@@ -62,9 +61,9 @@ export function CreationTextField(props: CreationTextFieldProps) {
   };
   return (
     <div style={{ width: '100%', marginBottom: 6 }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '8px 12px', borderRadius: 12, border: `2px solid ${borderColor}`, background: argb(0x33000000) }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '8px 12px', borderRadius: 12, border: `2px solid ${borderColor}`, background: kCreationColors.fieldFill }}>
         <div style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <label htmlFor={id} style={{ ...euclid(12, argb(0xb3ffffff)).css, display: 'flex', alignItems: 'center', gap: 3 }}>
+          <label htmlFor={id} style={{ ...euclid(12, kCreationColors.caption).css, display: 'flex', alignItems: 'center', gap: 3 }}>
             {label}
             {required ? <img src={kRequiredStar} alt="" width={8} height={8} /> : null}
           </label>
@@ -93,7 +92,7 @@ export function CreationTextField(props: CreationTextFieldProps) {
             style={{ background: 'none', border: 'none', padding: 0, cursor: 'pointer', lineHeight: 0, alignSelf: 'center' }}
           >
             <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden="true">
-              <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.6L15.6 17 12 13.4 8.4 17 7 15.6 10.6 12 7 8.4 8.4 7 12 10.6 15.6 7 17 8.4 13.4 12z" fill={argb(0xff757575)} />
+              <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm5 13.6L15.6 17 12 13.4 8.4 17 7 15.6 10.6 12 7 8.4 8.4 7 12 10.6 15.6 7 17 8.4 13.4 12z" fill={kCreationColors.clearIcon} />
             </svg>
           </button>
         ) : null}
@@ -102,7 +101,7 @@ export function CreationTextField(props: CreationTextFieldProps) {
         <span id={`${id}-error`} role={errorText ? 'alert' : undefined} style={euclid(12, QuorvelTheme.of().error).css}>
           {errorText ?? ''}
         </span>
-        <span style={euclid(12, argb(0xb3ffffff)).css}>{`${characterCount(text)}/${maxCharacters}`}</span>
+        <span style={euclid(12, kCreationColors.caption).css}>{`${characterCount(text)}/${maxCharacters}`}</span>
       </div>
     </div>
   );

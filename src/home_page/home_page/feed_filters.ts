@@ -4,6 +4,7 @@
 import type { QxAppState } from '../../app_state';
 import { lightImpact, selectionClick } from '../../platform/haptics';
 import { categoryColorOf, categoryTextColorOf, type BetCategory } from '../../bet_list_view_design/bet_card_rules';
+import { betCategoryIdleArgb, filterChipArgb } from '../../theme/bets';
 
 export interface ChipLook {
   label: string;
@@ -18,37 +19,38 @@ export interface ChipLook {
   textOff: number;
 }
 
-const white = 0xffffffff;
-const black = 0xff000000;
-
-function categoryChip(name: BetCategory, icon: string, fillOff: number, borderOff: number): ChipLook {
+function categoryChip(name: BetCategory, icon: string): ChipLook {
   const color = categoryColorOf(name);
-  return { label: name, value: name, icon, fillOn: color, fillOff, borderOn: color, borderOff, textOn: categoryTextColorOf(name), textOff: white };
+  const idle = betCategoryIdleArgb[name];
+  return { label: name, value: name, icon, fillOn: color, fillOff: idle.fill, borderOn: color, borderOff: idle.border, textOn: categoryTextColorOf(name), textOff: filterChipArgb.idleText };
 }
 
 export const CATEGORY_CHIPS: readonly ChipLook[] = [
-  categoryChip('Gaming', 'assets/images/Joystick_Outline_256.png', 0x15ff0000, 0x77980000),
-  categoryChip('Sports', 'assets/images/Boxing_Glove_Outline_256.png', 0x150021ff, 0x7a002598),
-  categoryChip('Politics', 'assets/images/Stats_Outline_256.png', 0x15c200ff, 0x7a4a0095),
-  categoryChip('Markets', 'assets/images/Cash_Outline_256.png', 0x1500ff25, 0x4f009306),
-  categoryChip('Other', 'assets/images/UFO_Outline_256.png', 0x15ff8a00, 0x4add7f00),
+  categoryChip('Gaming', 'assets/images/Joystick_Outline_256.png'),
+  categoryChip('Sports', 'assets/images/Boxing_Glove_Outline_256.png'),
+  categoryChip('Politics', 'assets/images/Stats_Outline_256.png'),
+  categoryChip('Markets', 'assets/images/Cash_Outline_256.png'),
+  categoryChip('Other', 'assets/images/UFO_Outline_256.png'),
 ];
 
-function fixedBorderChip(label: string, value: string, icon: string, fillOn: number, fillOff: number, border: number, textOn: number): ChipLook {
-  return { label, value, icon, fillOn, fillOff, borderOn: border, borderOff: border, textOn, textOff: white };
+type FixedBorderChip = Exclude<keyof typeof filterChipArgb, 'idleText'>;
+
+function fixedBorderChip(label: FixedBorderChip, value: string, icon: string): ChipLook {
+  const { fillOn, fillOff, border, textOn } = filterChipArgb[label];
+  return { label, value, icon, fillOn, fillOff, borderOn: border, borderOff: border, textOn, textOff: filterChipArgb.idleText };
 }
 
 export const RESULT_CHIPS: readonly ChipLook[] = [
-  fixedBorderChip('Won', 'Won', 'assets/images/Trophy_Outline_256.png', 0xff24ff00, 0x1500ff16, 0x77039800, black),
-  fixedBorderChip('Lost', 'Lost', 'assets/images/Thumbs_Down_Outline_256.png', 0xffde0000, 0x15ff0000, 0x77980000, white),
-  fixedBorderChip('Tied', 'Tied', 'assets/images/Link_Outline_256.png', 0xffffe600, 0x15f5ff00, 0x7a958800, black),
+  fixedBorderChip('Won', 'Won', 'assets/images/Trophy_Outline_256.png'),
+  fixedBorderChip('Lost', 'Lost', 'assets/images/Thumbs_Down_Outline_256.png'),
+  fixedBorderChip('Tied', 'Tied', 'assets/images/Link_Outline_256.png'),
 ];
 
 export const STATUS_CHIPS: readonly ChipLook[] = [
-  fixedBorderChip('Awaiting', 'Awaiting Opponent', 'assets/images/Hourglass_Outline_256.png', 0xffff9210, 0x15ffb800, 0x77980000, black),
-  fixedBorderChip('Ready Up', 'Pending Readiness', 'assets/images/Check_Mark_Outline_256.png', 0xff10ffeb, 0x1500ffef, 0x77009891, black),
-  fixedBorderChip('In Progress', 'In Progress', 'assets/images/CrossedSwords.png', 0xff003eff, 0x150021ff, 0x7a002598, white),
-  fixedBorderChip('Final', 'Final', 'assets/images/Target_Outline_256.png', 0xff8100ff, 0x15c200ff, 0x7a4a0095, white),
+  fixedBorderChip('Awaiting', 'Awaiting Opponent', 'assets/images/Hourglass_Outline_256.png'),
+  fixedBorderChip('Ready Up', 'Pending Readiness', 'assets/images/Check_Mark_Outline_256.png'),
+  fixedBorderChip('In Progress', 'In Progress', 'assets/images/CrossedSwords.png'),
+  fixedBorderChip('Final', 'Final', 'assets/images/Target_Outline_256.png'),
 ];
 
 export const isCategoryOn = (state: QxAppState, value: string): boolean => state.CategorySelected.includes(value);

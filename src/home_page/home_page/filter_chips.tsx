@@ -17,6 +17,7 @@ import {
   toggleStatusChip,
   type ChipLook,
 } from './feed_filters';
+import { AppColors } from '../../theme/palette';
 
 function Chip({ chip, on, onTap }: { chip: ChipLook; on: boolean; onTap: () => void }) {
   return (
@@ -33,7 +34,7 @@ function Chip({ chip, on, onTap }: { chip: ChipLook; on: boolean; onTap: () => v
         borderRadius: 999,
         background: argb(on ? chip.fillOn : chip.fillOff),
         border: `2px solid ${argb(on ? chip.borderOn : chip.borderOff)}`,
-        boxShadow: '0 1px 2px rgba(0,0,0,0.3)',
+        boxShadow: `0 1px 2px ${AppColors.shadow}`,
         cursor: 'pointer',
         WebkitTapHighlightColor: 'transparent',
         ...euclid(15, 600, argb(on ? chip.textOn : chip.textOff)).css,

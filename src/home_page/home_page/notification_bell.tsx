@@ -8,6 +8,7 @@ import { euclid, feedColors } from '../../bet_list_view_design/feed_style';
 import { query, where } from '../../platform/firestore';
 import { selectionClick } from '../../platform/haptics';
 import { print } from '../../quorvel/print';
+import { AppColors } from '../../theme/palette';
 
 export type BellCount = { kind: 'none' } | { kind: 'count'; value: number };
 
@@ -80,7 +81,7 @@ export function NotificationBell({ trigger, openNotifications, count = countUnre
           padding: 6,
           borderRadius: 999,
           background: feedColors.badgeRed,
-          boxShadow: '0 1px 2px rgba(0,0,0,0.4)',
+          boxShadow: `0 1px 2px ${AppColors.shadowMedium}`,
           textAlign: 'center',
           lineHeight: 1,
           pointerEvents: 'none',

@@ -58,7 +58,8 @@ async function reset(withCounter = true) {
 }
 
 beforeAll(async () => {
-  backend = await startSeamBackend();
+  // One account claims again and again here; the interval between two free tokens has its own tests on the server.
+  backend = await startSeamBackend({ freeTokenIntervalMs: 0 });
   const account = await backend.signUp(`claimer${Date.now()}@example.com`);
   uid = account.uid;
   [{ path: counterPath }] = await backend.list('TotalofTokens');

@@ -2,7 +2,6 @@
 // for watching an ad, with the shared cool-down countdown.
 import { useEffect } from 'react';
 import { lightImpact } from '../../platform/haptics';
-import { argb } from '../../quorvel/color';
 import { useCloseDialog } from '../../quorvel/dialogs';
 import { useScreenModel } from '../../quorvel/screen';
 import { screenSize } from '../../quorvel/util';
@@ -10,6 +9,7 @@ import { DarkDialogCard, QuorvelTimer, QxButtonWidget } from '../../quorvel/widg
 import { euclid, kCreationColors } from '../create_bet/creation_parts';
 import { claimFreeToken, countdownDisplayText, endFreeTokenCooldown } from './claim_free_token';
 import { InsufficientFundsBetCreationModel } from './insufficient_funds_bet_creation_model';
+import { freeTokenColors, insufficientFundsColors } from '../../theme/bets';
 
 /** A cool-down flag left set elsewhere is cleared this long after the dialog opens. */
 export const kStaleCooldownClearMs = 4000;
@@ -38,12 +38,12 @@ export function InsufficientFundsBetCreationWidget() {
     return () => clearTimeout(timer);
   }, [rebuild]);
 
-  const title = euclid(28, argb(0xc9ff0000), 700);
+  const title = euclid(28, insufficientFundsColors.title, 700);
   return (
     <DarkDialogCard width={width * 0.9} radius={20} testId="insufficient-funds-bet-creation">
       <div style={{ padding: '20px 16px', display: 'flex', flexDirection: 'column', gap: 20 }}>
         <div style={{ position: 'relative', textAlign: 'center' }}>
-          <span aria-hidden="true" style={{ ...title.css, color: argb(0x47ff0000), position: 'absolute', left: 0, right: 0, top: 3 }}>
+          <span aria-hidden="true" style={{ ...title.css, color: insufficientFundsColors.titleEcho, position: 'absolute', left: 0, right: 0, top: 3 }}>
             Insufficient Tokens
           </span>
           <h2 style={{ ...title.css, margin: 0, position: 'relative', left: 3 }}>Insufficient Tokens</h2>
@@ -62,8 +62,8 @@ export function InsufficientFundsBetCreationWidget() {
                 height: kButtonHeight,
                 boxSizing: 'border-box',
                 borderRadius: 12,
-                background: argb(0x2500ff28),
-                border: `3px solid ${argb(0xff08ff00)}`,
+                background: freeTokenColors.frameFill,
+                border: `3px solid ${freeTokenColors.frameBorder}`,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -91,7 +91,7 @@ export function InsufficientFundsBetCreationWidget() {
             <QxButtonWidget
               text="Free Tokens"
               onPressed={() => submit.run('freeTokens', () => claimFreeToken(model, { isMounted, rebuild }))}
-              options={{ width: kButtonWidth, height: kButtonHeight, color: argb(0xff08ff00), textStyle: euclid(16, kCreationColors.black, 700), elevation: 2, borderRadius: 12 }}
+              options={{ width: kButtonWidth, height: kButtonHeight, color: freeTokenColors.button, textStyle: euclid(16, kCreationColors.black, 700), elevation: 2, borderRadius: 12 }}
             />
           )}
         </div>

@@ -26,7 +26,7 @@ import {
   pillRowWidth,
   tokenText,
 } from '../bet_details/bet_dialog_parts';
-import { betPalette } from '../bet_details/bet_palette';
+import { betPalette } from '../../theme/bets';
 import { runJoinBet, type JoinResultFields } from '../confirm_join_bet/join_bet_flow';
 import {
   claimFreeToken,

@@ -10,7 +10,7 @@ import { print } from '../../quorvel/print';
 import { useScreenModel } from '../../quorvel/screen';
 import { showErrorSnackBar } from '../../quorvel/snack_bar';
 import { AppFonts } from '../../theme';
-import { chatColors } from './chat_style';
+import { chatColors } from '../../theme/chat';
 import { sendBetMessage, type SendBetMessageOutcome } from './send_bet_message';
 
 export const kMessageMaxLength = 250;

@@ -11,7 +11,7 @@ import { useScreenModel } from '../../quorvel/screen';
 import { unfocusOnTap } from '../../quorvel/shared_helpers';
 import { Spinner } from '../../quorvel/widgets/qx_button';
 import { AppFonts } from '../../theme';
-import { chatColors } from './chat_style';
+import { chatColors } from '../../theme/chat';
 import { MessageFormWidget } from './message_form_widget';
 import { useBetChat } from './use_bet_chat';
 

@@ -20,7 +20,7 @@ import { BetDetailsWidget } from '../bet_details/bet_details_widget';
 import { safePhotoUrl } from '../message_page/message_page_widget';
 import { PageLoadAnimation } from '../../quorvel/animations';
 import { notificationsAnimations } from './notifications_animations';
-import { notificationColors } from './notification_style';
+import { notificationColors } from '../../theme/chat';
 import { notificationMessageLine, openNotification } from './open_notification';
 
 export class NotificationsModel extends QuorvelModel {

@@ -3,7 +3,6 @@
 import type { ReactNode } from 'react';
 import { lightImpact, selectionClick } from '../../platform/haptics';
 import { animateOnPageLoad } from '../../quorvel/animations';
-import { argb } from '../../quorvel/color';
 import { useCloseDialog } from '../../quorvel/dialogs';
 import { useScreenModel } from '../../quorvel/screen';
 import { FormatType, formatNumber, screenSize } from '../../quorvel/util';
@@ -24,7 +23,7 @@ export interface BetCreationFormReviewProps {
 function Tile({ caption, children }: { caption: string; children: ReactNode }) {
   return (
     <div style={{ flex: 1, minWidth: 0, borderRadius: 12, background: kCreationColors.tileGrey, padding: 8, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
-      <span style={euclid(12, argb(0xb3ffffff), 500).css}>{caption}</span>
+      <span style={euclid(12, kCreationColors.caption, 500).css}>{caption}</span>
       {children}
     </div>
   );
@@ -118,7 +117,7 @@ export function BetCreationFormReviewWidget(props: BetCreationFormReviewProps) {
             void lightImpact();
             closeReview();
           }}
-          options={{ width: Math.round(width * 0.15), height: 45, color: argb(0xffc84646), textStyle: euclid(15, kCreationColors.white, 600), elevation: 3, borderRadius: 12, padding: { start: 4, end: 4 } }}
+          options={{ width: Math.round(width * 0.15), height: 45, color: kCreationColors.editButton, textStyle: euclid(15, kCreationColors.white, 600), elevation: 3, borderRadius: 12, padding: { start: 4, end: 4 } }}
         />
         <button
           type="button"
@@ -128,7 +127,7 @@ export function BetCreationFormReviewWidget(props: BetCreationFormReviewProps) {
             closeReview();
             closeForm();
           }}
-          style={{ width: 50, height: 45, flex: 'none', borderRadius: 12, border: 'none', background: argb(0x384d4d4d), display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{ width: 50, height: 45, flex: 'none', borderRadius: 12, border: 'none', background: kCreationColors.discardButton, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
           <svg width={26} height={26} viewBox="0 0 24 24" aria-hidden="true">
             <path d="M9 3h6l1 2h4v2H4V5h4l1-2zm-3 6h12l-1 12H7L6 9zm4 2v8h2v-8h-2zm3 0v8h2v-8h-2z" fill={kCreationColors.privateRed} />

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { vi } from 'vitest';
-import { startLocalBackend, type LocalBackend } from '../../../server/index';
+import { startLocalBackend, type LocalBackend, type LocalBackendOptions } from '../../../server/index';
 
 export type WireValue = null | boolean | number | string | WireValue[] | { [key: string]: WireValue };
 
@@ -28,9 +28,10 @@ async function post<T>(url: string, body: unknown): Promise<T> {
   return (await response.json()) as T;
 }
 
-export async function startSeamBackend(): Promise<SeamBackend> {
+/** `limits` overrides single limits of the backend (see server/limits.ts). */
+export async function startSeamBackend(limits: LocalBackendOptions['limits'] = {}): Promise<SeamBackend> {
   const dataDir = mkdtempSync(join(tmpdir(), 'vantro-money-'));
-  const backend: LocalBackend = await startLocalBackend({ port: 0, dataDir, testSeam: true, log: () => undefined });
+  const backend: LocalBackend = await startLocalBackend({ port: 0, dataDir, testSeam: true, log: () => undefined, limits });
   const url = backend.url;
   return {
     url,

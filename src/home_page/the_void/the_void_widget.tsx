@@ -19,7 +19,7 @@ import { sendPublicMessage, type VoidSendSource } from './send_public_message';
 import { createTheVoidModel, TheVoidModel } from './the_void_model';
 import { PageLoadAnimation } from '../../quorvel/animations';
 import { theVoidAnimations } from './the_void_animations';
-import { voidColors } from './void_style';
+import { voidColors } from '../../theme/chat';
 
 export { createTheVoidModel, TheVoidModel } from './the_void_model';
 

@@ -15,11 +15,11 @@ import { selectMediaWithSourceBottomSheet } from '../../quorvel/upload_data';
 import { screenSize } from '../../quorvel/util';
 import { QuorvelTimer, QxButtonWidget } from '../../quorvel/widgets';
 import { TextStyle } from '../../theme';
-import { FontFamilies } from '../../theme/palette';
-import { argb } from '../../quorvel/color';
+import { AppColors, FontFamilies } from '../../theme/palette';
 import { bareButton, Chevron, Coin, kProfileColors as C, text, tokenText } from '../shared/profile_parts';
 import { changeAvatar, profileFreeToken } from './profile_actions';
 import { ProfileModel, type ProfileCard } from './profile_model';
+import { freeTokenColors } from '../../theme/bets';
 
 export const kAppVersionText = 'v1.00.00.03';
 
@@ -50,7 +50,7 @@ export function ProfileWidget() {
     overflowY: 'auto',
     boxSizing: 'border-box',
     padding: '8px 15px 20px',
-    backgroundImage: `url("/assets/images/AlgoliaSTARS_37opacity.png"), linear-gradient(to bottom, ${argb(0xff001013)} 40%, ${argb(0xff001c22)} 100%)`,
+    backgroundImage: `url("/assets/images/AlgoliaSTARS_37opacity.png"), linear-gradient(to bottom, ${C.panelFrom} 40%, ${C.panelTo} 100%)`,
     backgroundSize: 'cover, 100% 100%',
     display: 'flex',
     flexDirection: 'column',
@@ -87,7 +87,7 @@ export function ProfileWidget() {
             void lightImpact();
             void openBetOptionsSelection().then(rebuild);
           }}
-          style={{ width: 60, height: 60, borderRadius: 30, border: 'none', background: C.card, boxShadow: '0 2px 4px rgba(0,0,0,0.3)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{ width: 60, height: 60, borderRadius: 30, border: 'none', background: C.card, boxShadow: `0 2px 4px ${AppColors.shadow}`, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
         >
           <img src="/assets/images/Dice_Outline_256.png" alt="" width={40} height={40} />
         </button>
@@ -105,7 +105,7 @@ export function ProfileWidget() {
             aria-label="Change avatar"
             onClick={() => {
               void lightImpact();
-              void avatar.run('avatar', () => changeAvatar(model, () => selectMediaWithSourceBottomSheet(snackBarHost, argb(0xff001114)), rebuild));
+              void avatar.run('avatar', () => changeAvatar(model, () => selectMediaWithSourceBottomSheet(snackBarHost, C.mediaSheet), rebuild));
             }}
             style={{ ...bareButton, position: 'absolute', right: 4, bottom: 4, width: 30, height: 30, borderRadius: 15, background: C.gold, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
@@ -127,8 +127,8 @@ export function ProfileWidget() {
       <div style={{ height: height * 0.133, minHeight: 70, borderRadius: 12, background: C.card, display: 'flex' }}>
         {(
           [
-            ['Ties', () => currentUserDocument?.betsTie ?? 0, argb(0xffffe600), 22],
-            ['Wins', () => currentUserDocument?.betsWon ?? 0, argb(0xff24ff00), 28],
+            ['Ties', () => currentUserDocument?.betsTie ?? 0, C.ties, 22],
+            ['Wins', () => currentUserDocument?.betsWon ?? 0, C.wins, 28],
             ['Losses', () => currentUserDocument?.betsLost ?? 0, C.red, 22],
           ] as const
         ).map(([name, value, color, size]) => (
@@ -154,7 +154,7 @@ export function ProfileWidget() {
           {appState.BOOLTimerForAds ? (
             <div
               data-testid="free-token-countdown"
-              style={{ width: '100%', height: 50, boxSizing: 'border-box', borderRadius: 100, background: argb(0x2500ff28), border: `3px solid ${argb(0xff08ff00)}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+              style={{ width: '100%', height: 50, boxSizing: 'border-box', borderRadius: 100, background: freeTokenColors.frameFill, border: `3px solid ${freeTokenColors.frameBorder}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
               <QuorvelTimer
                 initialTime={model.countdownMs}
@@ -184,7 +184,7 @@ export function ProfileWidget() {
                     }),
                   )
                 }
-                options={{ height: 50, borderRadius: 100, color: argb(0xff08ff00), elevation: 2, textStyle: buttonText(16, C.black) }}
+                options={{ height: 50, borderRadius: 100, color: freeTokenColors.button, elevation: 2, textStyle: buttonText(16, C.black) }}
               />
             </div>
           )}

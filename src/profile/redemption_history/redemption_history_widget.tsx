@@ -18,7 +18,7 @@ export const kFlashMs = 650;
 const card: CSSProperties = {
   borderRadius: 12,
   background: C.card,
-  boxShadow: '0 2px 4px rgba(0, 0, 0, 0.3)',
+  boxShadow: `0 2px 4px ${AppColors.shadow}`,
   padding: 12,
   marginBottom: 15,
 };

@@ -1,31 +1,11 @@
 // The pieces the profile pages share: the star-field page, the header with its
 // yellow back arrow, the token and cash pictures and the texts' style.
 import type { CSSProperties, ReactNode } from 'react';
-import { argb } from '../../quorvel/color';
 import { DecimalType, formatNumber, FormatType } from '../../quorvel/format';
-import { TextStyle } from '../../theme';
+import { kProfileColors, TextStyle } from '../../theme';
 import { AppColors, FontFamilies } from '../../theme/palette';
 
-export const kProfileColors = {
-  backArrow: argb(0xffffe600),
-  gold: argb(0xfff5b715),
-  dollarGreen: argb(0xff24ff00),
-  limitGreen: argb(0xa928ff00),
-  red: argb(0xffff0000),
-  grey: AppColors.mutedGrey,
-  card: argb(0x20909090),
-  cardHover: argb(0x5daaaaaa),
-  dimmed: argb(0x63ffffff),
-  white: AppColors.white,
-  black: AppColors.black,
-  continueGreen: argb(0xff08ff00),
-  confirmGreen: argb(0xff00ff05),
-  faintWhite: argb(0x28ffffff),
-  tileDark: argb(0xff001c22),
-  divider: argb(0xff3b3b3b),
-  highlight: argb(0x1effffff),
-  closeIcon: argb(0xff005669),
-} as const;
+export { kProfileColors };
 
 export const kCoinImage = '/assets/images/Coin_Stack_Gold_Outline_256_-_Copy.png';
 export const kCashImage = '/assets/images/Cash_Outline_256.png';

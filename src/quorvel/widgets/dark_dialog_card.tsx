@@ -22,7 +22,7 @@ export function DarkDialogCard({ width, height, radius = 15, children, testId }:
     height,
     borderRadius: radius,
     border: `4px solid ${AppColors.black}`,
-    boxShadow: '0 5px 15px rgba(0, 0, 0, 0.5)',
+    boxShadow: `0 5px 15px ${AppColors.shadowDeep}`,
     backgroundImage:
       `url("/assets/images/AlgoliaSTARS_37opacity.png"), linear-gradient(to bottom, ${AppColors.page} 40%, ${AppColors.pageDeep} 100%)`,
     backgroundSize: 'cover, 100% 100%',

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { AppColors } from '../../theme/palette';
 
 /** Directional insets (start and end follow the text direction). */
 export type Insets = number | { top?: number; bottom?: number; start?: number; end?: number };
@@ -17,5 +18,5 @@ export function insetsCss(insets: Insets | undefined): CSSProperties {
 /** A material-like shadow for an elevation. */
 export function elevationShadow(elevation: number | undefined): string | undefined {
   if (!elevation) return undefined;
-  return `0 ${Math.round(elevation / 2)}px ${elevation}px rgba(0, 0, 0, 0.3)`;
+  return `0 ${Math.round(elevation / 2)}px ${elevation}px ${AppColors.shadow}`;
 }

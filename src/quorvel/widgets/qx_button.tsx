@@ -41,8 +41,8 @@ export interface QxButtonProps {
 }
 
 const kMinLabelSize = 12;
-const kDefaultDisabledColor = 'rgba(0, 0, 0, 0.12)';
-const kDefaultDisabledTextColor = 'rgba(0, 0, 0, 0.38)';
+const kDefaultDisabledColor = AppColors.buttonDisabled;
+const kDefaultDisabledTextColor = AppColors.buttonDisabledText;
 
 export function QxButtonWidget({ text, icon, onPressed, options, label: accessibleName }: QxButtonProps) {
   const { loading, press } = usePressGuard(onPressed);
@@ -70,7 +70,7 @@ export function QxButtonWidget({ text, icon, onPressed, options, label: accessib
         : baseTextColor;
   const side = hovered && options.hoverBorderSide ? options.hoverBorderSide : options.borderSide;
   // The hover colour shows through; a press darkens as the toolkit's default does.
-  const overlay = pressed ? 'rgba(0, 0, 0, 0.12)' : options.hoverColor ? 'transparent' : hovered ? 'rgba(0, 0, 0, 0.04)' : 'transparent';
+  const overlay = pressed ? AppColors.buttonPressed : options.hoverColor ? 'transparent' : hovered ? AppColors.buttonHovered : 'transparent';
 
   useAutoShrink(labelRef, textStyle?.fontSize, text, loading);
 
