@@ -24,9 +24,12 @@ import { expectRedemptionCounterMatchesRequests } from './helpers/token_counter'
 type Document = Record<string, WireValue>;
 
 const STARTING_BALANCE = 20_000;
+const WHERE = { latitude: 52.52, longitude: 13.405 };
 
 async function newUser(browser: Browser, request: APIRequestContext, name: string): Promise<AppUser> {
-  const page = await (await browser.newContext()).newPage();
+  // A phone that answers the location at once: the home page's first check
+  // (activity, location, then the ad it preloads) does not wait out its timeout.
+  const page = await (await browser.newContext({ geolocation: WHERE, permissions: ['geolocation'] })).newPage();
   return signUpThroughApp(page, request, { name, email: uniqueEmail(name.toLowerCase()), password: 'Road1234' }, async (uid) => {
     // As profile setup left it, then the starting balance (written past the access rules).
     expect(await readDocument(request, `users/${uid}`)).toMatchObject({ display_name: name, Balance: 0, tutorial_completed: false, banned: false });
@@ -68,6 +71,9 @@ async function twoNewUsers(browser: Browser, request: APIRequestContext): Promis
   const b = await newUser(browser, request, 'Boris');
   for (const user of [a, b]) {
     await expect(byTestId(user.page, 'HomePage')).toBeVisible();
+    // The first home page records the activity and the location.
+    await expect.poll(async () => (await doc(request, user.path)).geoLocation).toEqual([{ $geo: [WHERE.latitude, WHERE.longitude] }]);
+    expect((await doc(request, user.path)).last_active).toBeTruthy();
     await walkTutorial(user.page);
     await expect.poll(async () => (await doc(request, user.path)).tutorial_completed).toBe(true);
   }
@@ -79,6 +85,9 @@ async function betJoinedAndReady(request: APIRequestContext, a: AppUser, b: AppU
   const title = `Derby ${Date.now().toString(36)}${Math.floor(Math.random() * 1e4)}`;
   const betId = await createSinglesBet(a.page, { stake, title, description: 'Ninety minutes, no extra time.', category: 'Sports', tags: '#derby' });
   const betPath = `Bets/${betId}`;
+  // The new bet's page stores its share link, then shows the ad the home page preloaded.
+  await a.page.getByRole('dialog', { name: 'Advertisement' }).getByRole('button', { name: 'Close ad' }).click();
+  await expect(a.page.getByRole('dialog', { name: 'Advertisement' })).toHaveCount(0);
   const created = await doc(request, betPath);
   expect(created).toMatchObject({
     Title: title,
@@ -91,6 +100,7 @@ async function betJoinedAndReady(request: APIRequestContext, a: AppUser, b: AppU
     CreatedBySINGLESUserRef: ref(a.path),
     ChallengerSINGLESSet: false,
   });
+  expect(String(created.CurrentPageLinkForSharing)).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/l\/\w+$/);
   const creatorHistory = refPath(created.CreatorHistoryRef);
   expect(creatorHistory.startsWith(`${a.path}/BetHistory/`)).toBe(true);
   expect(await doc(request, creatorHistory)).toMatchObject({ betid: ref(betPath), BetStatus: 'Awaiting Opponent', BetResult: '' });
