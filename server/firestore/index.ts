@@ -51,12 +51,16 @@ export async function registerFirestore(app: FastifyInstance, ctx: ServerContext
   app.post('/api/firestore/query', async (request) => {
     const caller = await ctx.identity.optionalCaller(request);
     const spec = parseQuery(bodyField<QueryBody>(request.body, 'query'));
-    if (!caller) {
-      if (!isSignedOutHandleQuery(spec)) throw denied();
-      const taken = runQuery(ctx.db, { ...spec, limit: 1 }).length > 0;
-      return { documents: handleCheckAnswer(spec, taken).map((doc) => ({ ...doc, exists: true, version: 0 })) };
+    if (!caller && !isSignedOutHandleQuery(spec)) throw denied();
+    if (caller) rules.checkRead(caller, { kind: 'query', spec });
+    if (isSignedOutHandleQuery(spec)) {
+      // Signed in or not, the handle check reveals only whether another account holds the handle.
+      const ownPath = caller ? `users/${caller.uid}` : null;
+      const found = runQuery(ctx.db, { ...spec, limit: 2 });
+      const own = found.find((doc) => doc.path === ownPath) ?? null;
+      const answer = handleCheckAnswer(spec, found.some((doc) => doc.path !== ownPath), own);
+      return { documents: answer.map((doc) => (doc === own ? documentJson(own.path, own) : { ...doc, exists: true, version: 0 })) };
     }
-    rules.checkRead(caller, { kind: 'query', spec });
     return { documents: runQuery(ctx.db, spec, { budget }).map((doc) => documentJson(doc.path, doc)) };
   });
 

@@ -19,7 +19,7 @@ import { RateLimiter } from '../rate_limit.js';
 import { type DocumentStore, type StoredDoc, type WrittenDoc, collectionOf } from './store.js';
 import { type AnswerBudget, type Order, type QuerySpec, answerTooLarge, compareDocs, effectiveOrders, matches, parseQuery, runQuery } from './query.js';
 import { checkDocumentPath, getField } from './values.js';
-import type { Read } from './access/types.js';
+import type { Read, ReadCheck } from './access/types.js';
 import {
   CLOSE_POLICY,
   CLOSE_RESOURCE_EXHAUSTED,
@@ -72,6 +72,9 @@ interface Target {
   client: ListenClient;
   id: number;
   view: View;
+  read: Read;
+  /** Documents its access was decided on: a change to one checks it again. */
+  dependsOn: string[];
 }
 
 interface ListenClient {
@@ -94,20 +97,21 @@ export interface ListenHubOptions {
   /** In-process events; 'tokens-revoked' { uid } closes that account's sockets. */
   events?: EventEmitter;
   /** Decides which documents and queries a caller may follow. */
-  rules?: { checkRead(caller: Caller, read: Read): void };
+  rules?: { checkRead(caller: Caller, read: Read): ReadCheck | void };
 }
 
 /** What a listen target reads, for the access rules. */
 function readOf(input: unknown): Read {
   const raw = (input ?? {}) as Record<string, unknown>;
-  if (typeof raw.document === 'string') return { kind: 'document', path: checkDocumentPath(raw.document) };
-  return { kind: 'query', spec: parseQuery(raw.query) };
+  if (typeof raw.document === 'string') return { kind: 'document', path: checkDocumentPath(raw.document), live: true };
+  return { kind: 'query', spec: parseQuery(raw.query), live: true };
 }
 
 export class ListenHub {
   private readonly rules: ListenHubOptions['rules'];
   private readonly views = new Map<string, View>();
   private readonly byScope = new Map<string, Set<View>>();
+  private readonly byDependency = new Map<string, Set<Target>>();
   private readonly clients = new Set<ListenClient>();
   private readonly pending: WrittenDoc[] = [];
   private pendingStart = 0;
@@ -245,11 +249,17 @@ export class ListenHub {
       }
       // A target re-sent under its id (after a token change) replaces the old one.
       if (previous) this.remove(previous);
-      this.rules?.checkRead(client.caller, readOf(message.target));
+      const read = readOf(message.target);
+      const check = this.rules?.checkRead(client.caller, read);
       const view = this.viewFor(message.target);
-      const target: Target = { client, id, view };
+      const target: Target = { client, id, view, read, dependsOn: check?.dependsOn ?? [] };
       client.targets.set(id, target);
       view.targets.add(target);
+      for (const path of target.dependsOn) {
+        let dependents = this.byDependency.get(path);
+        if (!dependents) this.byDependency.set(path, (dependents = new Set()));
+        dependents.add(target);
+      }
       this.sendSnapshot(client, id, view);
     } catch (error) {
       const { code, message: text } = error instanceof HttpError ? error : { code: 'internal', message: 'Listen failed.' };
@@ -355,6 +365,11 @@ export class ListenHub {
 
   private remove(target: Target): void {
     target.client.targets.delete(target.id);
+    for (const path of target.dependsOn) {
+      const dependents = this.byDependency.get(path);
+      dependents?.delete(target);
+      if (dependents?.size === 0) this.byDependency.delete(path);
+    }
     const { view } = target;
     view.targets.delete(target);
     if (view.targets.size > 0) return;
@@ -407,8 +422,28 @@ export class ListenHub {
     if (this.pending.length > 0 || this.dirty.size > 0) this.schedule();
   }
 
+  /**
+   * Access first: a listen whose right to read rested on the written document
+   * (a chat on its bet) is checked again and ends, as a refused listen does,
+   * before it could be sent anything more.
+   */
+  private recheckAccess(path: string): void {
+    const dependents = this.byDependency.get(path);
+    if (!dependents || !this.rules) return;
+    for (const target of [...dependents]) {
+      try {
+        this.rules.checkRead(target.client.caller!, target.read);
+      } catch (error) {
+        const { code, message } = error instanceof HttpError ? error : { code: 'internal', message: 'The listen failed.' };
+        this.remove(target);
+        this.send(target.client, { type: 'error', id: target.id, code, message });
+      }
+    }
+  }
+
   /** Marks the views one written document can change. */
   private match(written: WrittenDoc): void {
+    this.recheckAccess(written.path);
     const { coll, group } = collectionOf(written.path);
     for (const view of this.byScope.get(`d:${written.path}`) ?? []) this.dirty.add(view);
     for (const key of [`c:${coll}`, `g:${group}`]) {

@@ -26,7 +26,6 @@ import {
   createBetMessagesRecordData,
   createFeedbackRecordData,
   createMessagesRecordData,
-  createNotificationRecordData,
   createRedemptionRecordData,
   createRedemptionRequestsRecordData,
   captureLog,
@@ -71,10 +70,8 @@ import {
   queryTotalofTokensRecordCount,
   queryTotalofTokensRecordOnce,
   queryTotalofTokensRecordPage,
-  queryUsersRecord,
   queryUsersRecordCount,
   queryUsersRecordOnce,
-  queryUsersRecordPage,
   RedemptionRecord,
   RedemptionRequestsRecord,
   FeedbackRecord,
@@ -132,7 +129,13 @@ describe('signing up and in', () => {
     const taken = recordingContext();
     expect(await authManager.createAccountWithEmail(taken, email, password)).toBeNull();
     expect(taken.calls).toEqual(['hide', 'show The email is already in use by a different account']);
-    expect(await queryUsersRecordCount()).toBe(1);
+    // Nobody lists the users; the store shows that no second document was made.
+    const sqlite = new Database(join(dataDir, 'vantro.sqlite'), { readonly: true });
+    try {
+      expect(sqlite.prepare("SELECT count(*) AS n FROM fs_docs WHERE coll = 'users'").get()).toEqual({ n: 1 });
+    } finally {
+      sqlite.close();
+    }
 
     const wrong = recordingContext();
     expect(await authManager.signInWithEmail(wrong, email, 'not-the-password')).toBeNull();
@@ -224,14 +227,17 @@ async function writeFixtures() {
   const history = BetHistoryRecord.createDoc(me);
   // Past the rules too: a history entry is written only in a step of its bet.
   await seamCommit([{ op: 'set', path: history.path, data: { betid: { $ref: bet.path }, timestamp: wireTime(now), BetStatus: 'Awaiting Opponent', BetResult: '' } }]);
-  await setDoc(BetMessagesRecord.createDoc(bet), createBetMessagesRecordData({ message: 'hi', timestamp: now, displayName: 'Ann', userPhoto: '' }));
+  await setDoc(BetMessagesRecord.createDoc(bet), createBetMessagesRecordData({ message: 'hi', timestamp: now, displayName: currentUserDisplayName(), userPhoto: '' }));
   // A fresh backend holds the one TheVoid document the public chat posts under.
   const theVoid = (await queryTheVoidRecordOnce())[0]!.reference;
   const chat = { message: 'hello', timestamp: now, userPhoto: '', userID: currentUserUid(), userDisplayName: 'Ann', betsWon: 0, betsLost: 0, betsTie: 0, admin: false };
   await setDoc(MessagesRecord.createDoc(theVoid), createMessagesRecordData(chat));
   // A message under another TheVoid document is found by the group read too.
   await setDoc(MessagesRecord.createDoc(doc(db(), 'TheVoid', 'other')), createMessagesRecordData(chat));
-  await setDoc(NotificationRecord.createDoc(me), createNotificationRecordData({ readStatus: false, betid: bet, notificationType: 'Joined Bet', timestamp: now }));
+  // Only the other player of a bet notifies: past the rules, as for the bets.
+  await seamCommit([
+    { op: 'set', path: NotificationRecord.createDoc(me).path, data: { ReadStatus: false, betid: { $ref: bet.path }, NotificationType: 'Joined Bet', timestamp: wireTime(now) } },
+  ]);
   // A redemption is filed only with its payout request, paid from the balance and counted, in one batch.
   await seamCommit([{ op: 'update', path: me.path, data: { Balance: 10000 } }]);
   const redemption = RedemptionRecord.createDoc(me);
@@ -270,7 +276,6 @@ describe('every collection through its record class', () => {
   }
 
   it.each([
-    ['users', () => ({ query: queryUsersRecord, once: queryUsersRecordOnce, page: queryUsersRecordPage, count: queryUsersRecordCount }), 1, false],
     ['Bets', () => ({ query: queryBetsRecord, once: queryBetsRecordOnce, page: queryBetsRecordPage, count: queryBetsRecordCount }), 2, false],
     ['BetHistory', () => ({ query: queryBetHistoryRecord, once: queryBetHistoryRecordOnce, page: queryBetHistoryRecordPage, count: queryBetHistoryRecordCount }), 1, 'me'],
     ['BetMessages', () => ({ query: queryBetMessagesRecord, once: queryBetMessagesRecordOnce, page: queryBetMessagesRecordPage, count: queryBetMessagesRecordCount }), 1, 'bet'],
@@ -306,6 +311,9 @@ describe('every collection through its record class', () => {
     // Payout requests and feedback are written by the app but read by no client.
     await expect(queryCollectionCount(RedemptionRequestsRecord.collection)).rejects.toMatchObject({ code: 'permission-denied' });
     await expect(queryCollectionCount(FeedbackRecord.collection)).rejects.toMatchObject({ code: 'permission-denied' });
+    // A user reads their own document only: no client lists the users.
+    await expect(queryUsersRecordOnce()).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(queryUsersRecordCount()).rejects.toMatchObject({ code: 'permission-denied' });
     const sqlite = new Database(join(dataDir, 'vantro.sqlite'), { readonly: true });
     try {
       const stored = sqlite.prepare("SELECT coll, count(*) AS n FROM fs_docs WHERE coll IN ('RedemptionRequests', 'Feedback') GROUP BY coll ORDER BY coll").all();
@@ -393,8 +401,12 @@ describe('every collection through its record class', () => {
 describe('cloud services', () => {
   it('queues a push with the recipients, parameters and sender; an empty title queues nothing', async () => {
     const queue = collection(db(), 'qx_user_push_notifications');
-    const bet = doc(db(), 'Bets', 'b1');
     const other = doc(db(), 'users', 'someone');
+    // A push goes to the other player of a bet of the sender's.
+    const bet = doc(db(), 'Bets', 'b1');
+    await seamCommit([
+      { op: 'set', path: bet.path, data: { CreatedBySINGLESUserRef: { $ref: currentUserReference()!.path }, ChallengerSINGLESSet: true, ChallengerSINGLESUserRef: { $ref: other.path } } },
+    ]);
     triggerPushNotification({ notificationTitle: '', notificationText: 'x', userRefs: [other], initialPageName: 'HomePage', parameterData: {} });
     triggerPushNotification({
       notificationTitle: 'Ann joined your Vantro',

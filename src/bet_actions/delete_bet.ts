@@ -1,17 +1,27 @@
 // Deleting a bet before it is under way: one transaction refunds the creator
 // and the challenger the re-read bet shows and deletes the bet with its
-// notification and history entries; a bet already gone is left alone, so a
-// repeated or concurrent delete refunds once. The chat goes after the commit.
+// notification, history entries and chat; a bet already gone is left alone,
+// so a repeated or concurrent delete refunds once.
 import { BetsRecord } from '../backend/schema/bets_record';
 import { queryBetMessagesRecordOnce } from '../backend/queries';
-import { deleteDoc, getFirestore, increment, runTransaction } from '../platform/firestore';
+import { getFirestore, increment, limit, query, runTransaction } from '../platform/firestore';
 import type { DocumentReference } from '../platform/firestore/types';
 import { isUnderWay, required, sameDocument } from './bet_state';
 
 export type DeleteBetOutcome = 'deleted' | 'refused' | 'gone';
 
+/**
+ * Chat messages one delete takes along: with the bet's own writes this stays
+ * inside one commit. Messages past it stay behind unread: nobody reads the
+ * chat of a bet that is gone.
+ */
+export const kMaxMessagesDeletedWithBet = 480;
+
 export async function deleteBet(betRef: DocumentReference, actor: DocumentReference): Promise<DeleteBetOutcome> {
-  const outcome = await runTransaction(getFirestore(), async (transaction): Promise<DeleteBetOutcome> => {
+  // Read while the bet still exists (only its players read its chat). A message
+  // posted after this, or a read that failed, leaves messages behind unread.
+  const messages = await queryBetMessagesRecordOnce({ parent: betRef, queryBuilder: (messages) => query(messages, limit(kMaxMessagesDeletedWithBet)) }).catch(() => []);
+  return runTransaction(getFirestore(), async (transaction): Promise<DeleteBetOutcome> => {
     const snapshot = await transaction.get(betRef);
     if (!snapshot.exists()) return 'gone';
     const bet = BetsRecord.fromSnapshot(snapshot);
@@ -28,14 +38,7 @@ export async function deleteBet(betRef: DocumentReference, actor: DocumentRefere
     }
     transaction.delete(betRef);
     transaction.delete(creatorHistory);
+    for (const message of messages) transaction.delete(message.reference);
     return 'deleted';
   });
-  if (outcome === 'deleted') await deleteBetMessages(betRef);
-  return outcome;
-}
-
-/** The messages hold no tokens; they go one by one once the bet is gone. */
-async function deleteBetMessages(betRef: DocumentReference): Promise<void> {
-  const messages = await queryBetMessagesRecordOnce({ parent: betRef });
-  for (const message of messages) await deleteDoc(message.reference);
 }

@@ -187,6 +187,7 @@ describe('steps of a bet the app never takes are refused and change nothing', ()
     ['settling a disputed bet', 'alice', creatorWins('disputed')],
     ['settling again, for the other side', 'bob', [bet('settled', { BetWinnerSINGLES: ref('users/bob') }), inc('bob', { Balance: 20, BetsWon: 1 })]],
     ['settling again as a dispute', 'bob', [bet('settled', { BetWinnerSINGLES: { $delete: true }, isDisputed: true })]],
+    ['paying a settled bet again, the bet left as it is', 'alice', [inc('alice', { Balance: 20, BetsWon: 1, TotalTokensWon: 10 }), inc('bob', { BetsLost: 1, TotalTokensLost: 10 })]],
     // Removing the challenger
     ['removing the challenger by an outsider', 'carol', challengerRemoved('joined')],
     ['a removal refunding twice the stake', 'alice', [...challengerRemoved('joined'), inc('bob', { Balance: 10 })]],
@@ -197,6 +198,7 @@ describe('steps of a bet the app never takes are refused and change nothing', ()
     ["a removal keeping the challenger's name", 'bob', [bet('joined', { ChallengerSINGLESSet: false, ChallengerSINGLESUserRef: { $delete: true } }), ...challengerRemoved('joined').slice(1)]],
     ['a removal that renames the bet', 'alice', [bet('joined', { Title: 'Mine' }), ...challengerRemoved('joined')]],
     ["a removal settling the creator's entry", 'alice', [...challengerRemoved('joined'), entry('alice', 'joined', 'Awaiting Opponent', 'Won')]],
+    ['refunding a challenger already removed', 'bob', [bet('open', { ChallengerSINGLESSet: false }), inc('bob', { Balance: 10 })]],
     ['swapping the challenger for somebody else', 'alice', [bet('joined', { ChallengerSINGLESUserRef: ref('users/carol') }), inc('bob', { Balance: 10 })]],
     // Deleting a bet
     ["deleting another's bet", 'bob', bothRefunded('joined')],
@@ -205,6 +207,7 @@ describe('steps of a bet the app never takes are refused and change nothing', ()
     ['deleting a disputed bet for the stakes back', 'alice', bothRefunded('disputed')],
     ['a delete refunding the creator twice', 'alice', [...creatorRefunded('open'), inc('alice', { Balance: 10 })]],
     ["a delete keeping the challenger's stake", 'alice', [...creatorRefunded('joined'), del(entryPath('bob', 'joined'))]],
+    ['a delete refunding a stake never paid', 'alice', [...creatorRefunded('open'), inc('bob', { Balance: 10 })]],
     ['a delete refunding the challenger twice', 'alice', [...bothRefunded('joined'), inc('bob', { Balance: 10 })]],
     ['a delete without any refund', 'alice', [del('Bets/open'), del(entryPath('alice', 'open'))]],
     ['a delete keeping the history entries', 'alice', [del('Bets/open'), inc('alice', { Balance: 10 })]],

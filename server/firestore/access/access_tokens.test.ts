@@ -122,6 +122,20 @@ afterAll(async () => {
 
 describe('refused token sources and sinks change nothing', () => {
   const cases: Array<[string, Who, Write[]]> = [
+    // Minting and taking outside any recognised commit
+    ['an own balance raised', 'alice', [{ op: 'update', path: 'users/alice', data: { Balance: inc(1000) } }]],
+    ['an own balance set to 1e15', 'alice', [{ op: 'update', path: 'users/alice', data: { Balance: 1e15 } }]],
+    ['an own balance set to NaN', 'alice', [{ op: 'update', path: 'users/alice', data: { Balance: { $num: 'NaN' } } }]],
+    ['an own balance set to Infinity', 'alice', [{ op: 'update', path: 'users/alice', data: { Balance: { $num: 'Infinity' } } }]],
+    ['an own balance written as text', 'alice', [{ op: 'update', path: 'users/alice', data: { Balance: '50000' } }]],
+    ['an own balance lowered below zero', 'dave', [{ op: 'update', path: 'users/dave', data: { Balance: inc(-9_001) } }]],
+    ["another user's balance taken", 'alice', [
+      { op: 'update', path: 'users/bob', data: { Balance: inc(-1000) } },
+      { op: 'update', path: 'users/alice', data: { Balance: inc(1000) } },
+    ]],
+    ["another user's balance raised", 'alice', [{ op: 'update', path: 'users/bob', data: { Balance: inc(1000) } }]],
+    ['a bet counter raised alone', 'alice', [{ op: 'update', path: 'users/alice', data: { BetsWon: inc(1), TotalTokensWon: inc(100) } }]],
+    ['a balance raised beside a profile change', 'alice', [{ op: 'update', path: 'users/alice', data: { display_name: 'Al', Balance: inc(1) } }]],
     // Free tokens
     ['a free token of 2', 'alice', freeToken('alice', 2, 2)],
     ['a free token that raises the counter by 2', 'alice', freeToken('alice', 1, 2)],

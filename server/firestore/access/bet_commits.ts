@@ -40,16 +40,19 @@ import { type Commit, type DocumentChange, denied, userOfReference } from './typ
  */
 export type EntryAfter = { gone: true } | { gone: false; status: string; result: string | null };
 
-/** A recognised step: the history entries it writes and the token movements it makes. */
+export type BetStepKind = 'none' | 'creation' | 'join' | 'shareLink' | 'ready' | 'confirmation' | 'settlement' | 'removal' | 'deletion';
+
+/** A recognised step: which one, the history entries it writes and the token movements it makes. */
 export interface BetStep {
+  kind: BetStepKind;
   entries: Map<string, EntryAfter>;
   moves: Array<{ uid: string; field: string; delta: number }>;
 }
 
 const SIDES: readonly Side[] = ['creator', 'challenger'];
 
-function step(entries: Array<[string | null, EntryAfter]> = [], moves: BetStep['moves'] = []): BetStep {
-  return { entries: new Map(entries.filter((entry): entry is [string, EntryAfter] => entry[0] !== null)), moves };
+function step(kind: BetStepKind, entries: Array<[string | null, EntryAfter]> = [], moves: BetStep['moves'] = []): BetStep {
+  return { kind, entries: new Map(entries.filter((entry): entry is [string, EntryAfter] => entry[0] !== null)), moves };
 }
 
 function onlyIn(changed: Set<string>, allowed: readonly string[]): boolean {
@@ -62,11 +65,11 @@ const GONE: EntryAfter = { gone: true };
 /** Recognises the change of the bet at `path` by `uid`, or throws permission-denied. Pure: moves nothing itself. */
 export function recogniseBetChange(uid: string, change: DocumentChange): BetStep {
   const { before, after } = change;
-  if (!before && !after) return step();
+  if (!before && !after) return step('none');
   if (!before) return creation(uid, after!);
   if (!after) return deletion(uid, before);
   const changed = changedFields(before, after);
-  if (changed.size === 0) return step();
+  if (changed.size === 0) return step('none');
   if (isOpen(before) && !isOpen(after)) return join(uid, before, after, changed);
   if (onlyIn(changed, [LINK_FIELD])) return shareLink(uid, before, after);
   for (const side of SIDES) {
@@ -114,7 +117,7 @@ function creation(uid: string, bet: WireMap): BetStep {
   }
   const history = pathOf(bet.CreatorHistoryRef);
   if (!isUnder(history, uid, 'BetHistory')) throw denied("A new bet names its creator's own history entry.");
-  return step([[history, entry('Awaiting Opponent', '')]], [{ uid, field: 'Balance', delta: -bet.CreatedByBetAmount }]);
+  return step('creation', [[history, entry('Awaiting Opponent', '')]], [{ uid, field: 'Balance', delta: -bet.CreatedByBetAmount }]);
 }
 
 /** An open bet of somebody else joined by the caller as challenger, paying exactly the creator's stake. */
@@ -134,6 +137,7 @@ function join(uid: string, before: WireMap, after: WireMap, changed: Set<string>
     throw denied("A join's notification is the creator's.");
   }
   return step(
+    'join',
     [
       [history, entry('Pending Readiness', '')],
       [pathOf(before.CreatorHistoryRef), entry('Pending Readiness', '')],
@@ -145,7 +149,7 @@ function join(uid: string, before: WireMap, after: WireMap, changed: Set<string>
 /** The creator stores the bet's share link. */
 function shareLink(uid: string, before: WireMap, after: WireMap): BetStep {
   if (creatorOf(before) !== uid || typeof after[LINK_FIELD] !== 'string') throw denied("Only the creator stores a bet's share link.");
-  return step();
+  return step('shareLink');
 }
 
 /** A player flips their own side's ready flag on a joined bet that is not under way; the creator readies after the challenger. */
@@ -156,7 +160,7 @@ function ready(uid: string, side: Side, before: WireMap, after: WireMap): BetSte
   const value = after[READY_FIELD[side]];
   if (value !== true && value !== false) throw denied('A ready flag is true or false.');
   if (side === 'creator' && value && !flag(before, READY_FIELD.challenger)) throw denied('The creator readies after the challenger.');
-  return step();
+  return step('ready');
 }
 
 /** A player confirms their own pick once, while both are ready, naming one of the two players. */
@@ -167,7 +171,7 @@ function confirmation(uid: string, side: Side, before: WireMap, after: WireMap):
   const pick = pickOf(after, side);
   const names = [text(before, 'CreatedByDisplayName'), text(before, 'ChallengerSINGLESDisplayName')];
   if (!isConfirmed(after, side) || pick === '' || !names.includes(pick)) throw denied("A pick names one of the bet's two players.");
-  return step();
+  return step('confirmation');
 }
 
 /** Settled once, by a player, after both confirmations: the outcome and the payment the picks decide. */
@@ -186,6 +190,7 @@ function settlement(uid: string, before: WireMap, after: WireMap): BetStep {
   if (kind === 'disputed') {
     if (!flag(after, 'isDisputed') || !isBlank(after.BetWinnerSINGLES)) throw denied('Picks that disagree make a dispute.');
     return step(
+      'settlement',
       [
         [creatorHistory, entry('Final', 'Tied')],
         [challengerHistory, entry('Final', 'Tied')],
@@ -200,6 +205,7 @@ function settlement(uid: string, before: WireMap, after: WireMap): BetStep {
   const [winner, loser] = creatorWon ? [creator, challenger] : [challenger, creator];
   if (pathOf(after.BetWinnerSINGLES) !== `users/${winner}` || flag(after, 'isDisputed')) throw denied('The agreed winner is the winner.');
   return step(
+    'settlement',
     [
       [creatorHistory, entry('Final', creatorWon ? 'Won' : 'Lost')],
       [challengerHistory, entry('Final', creatorWon ? 'Lost' : 'Won')],
@@ -226,6 +232,7 @@ function removal(uid: string, before: WireMap, after: WireMap, changed: Set<stri
     throw denied("Removing the challenger clears the challenger's fields and nothing else.");
   }
   return step(
+    'removal',
     [
       [pathOf(before.ChallengerHistoryRef), GONE],
       [pathOf(before.CreatorHistoryRef), entry('Awaiting Opponent', null)],
@@ -240,7 +247,7 @@ function deletion(uid: string, before: WireMap): BetStep {
   if (isUnderWay(before)) throw denied('A bet under way cannot be deleted.');
   const stake = before.CreatedByBetAmount;
   if (!isStake(stake)) throw denied('This bet cannot be refunded.');
-  const found = step([[pathOf(before.CreatorHistoryRef), GONE]], [{ uid, field: 'Balance', delta: stake }]);
+  const found = step('deletion', [[pathOf(before.CreatorHistoryRef), GONE]], [{ uid, field: 'Balance', delta: stake }]);
   if (!flag(before, 'ChallengerSINGLESSet')) return found;
   const challenger = challengerOf(before);
   const challengerStake = before.ChallengerSINGLESBetAmount;

@@ -11,15 +11,13 @@ import { checkRedemption } from './redemption.js';
 import { COUNTERS, FreeTokenGrants, checkCounterChange, checkFreeToken } from './tokens.js';
 import { checkBetChatChange, checkBetChatRead } from './bets.js';
 import { CREATE_ONLY_COLLECTIONS, checkCreateOnly, checkPushQueue, checkVoidPost } from './public.js';
-import { type Caller, type Commit, type DocumentChange, type Read, type RulesView, denied } from './types.js';
-import { checkOwnerOnlyRead, checkUserChange, isOwnerOnlyGroup } from './users.js';
+import { checkNotificationChange } from './notifications.js';
+import { type Caller, type Commit, type DocumentChange, type Read, type ReadCheck, type RulesView, denied } from './types.js';
+import { checkUserChange, checkUserRead, checkUsersQuery, isOwnerOnlyGroup } from './users.js';
 
-export type { Commit, DocumentChange, Read } from './types.js';
+export type { Commit, DocumentChange, Read, ReadCheck } from './types.js';
 export { denied } from './types.js';
 export { handleCheckAnswer, isSignedOutHandleQuery } from './users.js';
-
-/** Whether a balance or counter may move only inside a recognised commit. */
-const REFUSE_UNRECOGNISED_TOKEN_MOVES = false;
 
 export interface AccessRulesOptions {
   /** Least time between two free tokens of one account. */
@@ -49,19 +47,25 @@ export class AccessRules {
     };
   }
 
-  /** Throws permission-denied unless `caller` may make this read. */
-  checkRead(caller: Caller, read: Read): void {
-    if (read.kind === 'document') {
-      this.checkPathRead(caller, read.path.split('/'));
-      return;
-    }
-    this.checkQueryRead(caller, read.spec);
+  /**
+   * Throws permission-denied unless `caller` may make this read; answers the
+   * documents the decision read, so a listen is checked again when they change.
+   */
+  checkRead(caller: Caller, read: Read): ReadCheck {
+    const dependsOn: string[] = [];
+    const stored = (path: string) => {
+      dependsOn.push(path);
+      return this.view.stored(path);
+    };
+    if (read.kind === 'document') this.checkPathRead(caller, read.path.split('/'), stored);
+    else this.checkQueryRead(caller, read.spec, read.live ?? false, stored);
+    return { dependsOn };
   }
 
   /** Throws permission-denied unless `caller` may make this commit; runs inside the commit's transaction. */
   checkCommit(caller: Caller, changes: DocumentChange[]): void {
     const byPath = new Map(changes.map((change) => [change.path, change]));
-    const ledger = new Ledger(REFUSE_UNRECOGNISED_TOKEN_MOVES);
+    const ledger = new Ledger();
     const commit: Commit = {
       caller,
       changes,
@@ -91,25 +95,31 @@ export class AccessRules {
       checkBetHistoryChange(commit, change);
     } else if (segments.length === 4 && collection === 'Bets' && segments[2] === 'BetMessages') {
       checkBetChatChange(commit, change, `Bets/${id}`, this.view.stored(`Bets/${id}`));
+    } else if (segments.length === 4 && collection === 'users' && segments[2] === 'notification') {
+      checkNotificationChange(commit, change, id);
     } else if (segments.length === 4 && collection === 'TheVoid' && segments[2] === 'Messages') {
       checkVoidPost(commit, change);
     }
   }
 
-  private checkPathRead(caller: Caller, segments: string[]): void {
+  private checkPathRead(caller: Caller, segments: string[], stored: RulesView['stored']): void {
     const [collection, id] = segments;
     if ((CREATE_ONLY_COLLECTIONS as readonly string[]).includes(collection)) throw denied();
-    checkOwnerOnlyRead(caller, segments);
-    if (collection === 'Bets' && segments[2] === 'BetMessages') checkBetChatRead(caller, this.view.stored(`Bets/${id}`));
+    checkUserRead(caller, segments);
+    if (collection === 'Bets' && segments[2] === 'BetMessages') checkBetChatRead(caller, stored(`Bets/${id}`));
   }
 
-  private checkQueryRead(caller: Caller, spec: QuerySpec): void {
+  private checkQueryRead(caller: Caller, spec: QuerySpec, live: boolean, stored: RulesView['stored']): void {
     if (spec.allDescendants) {
       if (isOwnerOnlyGroup(spec) || spec.collection === 'BetMessages') throw denied();
       if ((CREATE_ONLY_COLLECTIONS as readonly string[]).includes(spec.collection)) throw denied();
       return;
     }
+    if (spec.collection === 'users') {
+      checkUsersQuery(spec, live);
+      return;
+    }
     // A collection path reads like a path to a document inside it.
-    this.checkPathRead(caller, [...spec.collection.split('/'), '_']);
+    this.checkPathRead(caller, [...spec.collection.split('/'), '_'], stored);
   }
 }

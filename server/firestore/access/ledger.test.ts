@@ -6,8 +6,8 @@ import type { WireMap } from '../values.js';
 
 const alice = (before: WireMap | null, after: WireMap | null): DocumentChange => ({ path: 'users/alice', before, after });
 
-function settle(changes: DocumentChange[], allowances: Array<[string, string, number]>, strict = true): string {
-  const ledger = new Ledger(strict);
+function settle(changes: DocumentChange[], allowances: Array<[string, string, number]>): string {
+  const ledger = new Ledger();
   for (const [path, field, delta] of allowances) ledger.allow(path, field, delta);
   try {
     ledger.settle(changes);
@@ -35,12 +35,7 @@ describe('Ledger', () => {
     expect(settle(changes, allowances)).toBe(expected);
   });
 
-  it('checks only documents with allowances while unrecognised moves are tolerated', () => {
-    expect(settle([alice({ Balance: 10 }, { Balance: 1e15 })], [], false)).toBe('allowed');
-    expect(settle([alice({ Balance: 10 }, { Balance: 1 })], [['users/alice', 'Balance', -6]], false)).toBe('"Balance" cannot change like this.');
-  });
-
   it('refuses an allowance on a field that is not guarded', () => {
-    expect(() => new Ledger(true).allow('users/alice', 'display_name', 1)).toThrow();
+    expect(() => new Ledger().allow('users/alice', 'display_name', 1)).toThrow();
   });
 });

@@ -39,12 +39,6 @@ export function guardedAmount(value: Wire | undefined): number | null {
 export class Ledger {
   private readonly allowed = new Map<string, Map<string, number>>();
 
-  /**
-   * `refuseUnrecognised` false checks only the documents some recogniser
-   * allowed a movement on, while not every token-moving commit is recognised yet.
-   */
-  constructor(private readonly refuseUnrecognised: boolean) {}
-
   /** Lets `field` of the document at `path` move by `delta` in this commit; allowances add up. */
   allow(path: string, field: string, delta: number): void {
     if (!guardedFieldsOf(path).includes(field)) throw new Error(`"${field}" of ${path} is not a guarded field`);
@@ -67,7 +61,6 @@ export class Ledger {
       if (fields.length === 0) continue;
       const change = byPath.get(path);
       const allowed = this.allowed.get(path);
-      if (!allowed && !this.refuseUnrecognised) continue;
       if (!change?.before || !change.after) {
         if (allowed && [...allowed.values()].some((delta) => delta !== 0)) {
           throw denied('Tokens can only move between existing accounts.');

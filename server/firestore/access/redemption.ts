@@ -94,12 +94,4 @@ export function checkRedemption(commit: Commit, storeHasCounter: () => boolean):
   if (counters.length > 1) throw denied('A redemption moves one counter.');
   if (counters.length === 0 && storeHasCounter()) throw denied('A redemption moves the token counter with it.');
   for (const counter of counters) commit.allow(counter.path, 'TotalRedemptions', -amount);
-  holdOthers(commit, user);
-}
-
-/** Any other document whose redemption totals moved is held to no movement at all. */
-function holdOthers(commit: Commit, user: string): void {
-  for (const change of commit.changes) {
-    if (change.path !== user && moved(change, 'TotalTokensRedeemed')) commit.allow(change.path, 'TotalTokensRedeemed', 0);
-  }
 }

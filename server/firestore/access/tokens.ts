@@ -75,11 +75,5 @@ export function checkFreeToken(commit: Commit, grants: FreeTokenGrants): void {
   commit.allow(user, 'Balance', 1);
   commit.allow(user, 'TotalTokensGenerated', 1);
   for (const counter of counters) commit.allow(counter.path, 'TotalTokensGenerated', 1);
-  // Every other document whose total moved is held to no movement at all.
-  for (const change of commit.changes) {
-    if (change.path !== user && !counters.includes(change) && moved(change, 'TotalTokensGenerated')) {
-      commit.allow(change.path, 'TotalTokensGenerated', 0);
-    }
-  }
   grants.take(commit.caller.uid);
 }

@@ -13,8 +13,16 @@ export interface DocumentChange {
   after: WireMap | null;
 }
 
-/** A read: one document (get, or a listen on it) or a query (query, count, or a listen on it). */
-export type Read = { kind: 'document'; path: string } | { kind: 'query'; spec: QuerySpec };
+/**
+ * A read: one document (get, or a listen on it) or a query (query, count, or
+ * a listen on it); `live` marks a listen.
+ */
+export type Read = { kind: 'document'; path: string; live?: boolean } | { kind: 'query'; spec: QuerySpec; live?: boolean };
+
+/** What an allowed read was decided on: a listen is checked again when one of these documents changes. */
+export interface ReadCheck {
+  dependsOn: string[];
+}
 
 /** The database as the rules may look at it while deciding. */
 export interface RulesView {

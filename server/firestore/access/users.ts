@@ -100,17 +100,27 @@ export function userIdOf(path: string): string | null {
   return segments.length === 2 && segments[0] === 'users' ? segments[1] : null;
 }
 
-/** Reads of `users/<uid>/<owner-only>/...`: only the owner. */
-export function checkOwnerOnlyRead(caller: Caller, segments: string[]): void {
-  if (segments[0] !== 'users' || segments.length < 3) return;
-  if ((OWNER_ONLY_SUBCOLLECTIONS as readonly string[]).includes(segments[2]) && segments[1] !== caller.uid) {
-    throw denied();
-  }
+/**
+ * Reads under `users/`: a user's document and everything under it only by its
+ * owner. Nothing the app shows of another player is read from their document:
+ * bets, chat messages, notifications and posts carry copies of it.
+ */
+export function checkUserRead(caller: Caller, segments: string[]): void {
+  if (segments[0] === 'users' && segments.length >= 2 && segments[1] !== caller.uid) throw denied();
 }
 
-/** A group query over an owner-only sub-collection would list everybody's. */
+/**
+ * A query of the users collection: only the handle check, once (a live one
+ * would stream the documents it matches). Its answer is masked like the
+ * signed-out one (see `handleCheckAnswer`).
+ */
+export function checkUsersQuery(spec: QuerySpec, live: boolean): void {
+  if (live || !isSignedOutHandleQuery(spec)) throw denied();
+}
+
+/** A group query over users or an owner-only sub-collection would list everybody's. */
 export function isOwnerOnlyGroup(spec: QuerySpec): boolean {
-  return spec.allDescendants && (OWNER_ONLY_SUBCOLLECTIONS as readonly string[]).includes(spec.collection);
+  return spec.allDescendants && (spec.collection === 'users' || (OWNER_ONLY_SUBCOLLECTIONS as readonly string[]).includes(spec.collection));
 }
 
 function sameValue(a: unknown, b: unknown): boolean {
@@ -137,13 +147,23 @@ export function isSignedOutHandleQuery(spec: QuerySpec): boolean {
 }
 
 /**
- * Answers the signed-out handle check. It reveals only whether the handle is
- * taken: at most one document whose id is random (never the owner's uid) and
+ * Answers the handle check. It reveals only whether another account holds the
+ * handle: at most one document whose id is random (never the owner's uid) and
  * whose data holds nothing but the handle the caller sent, so the sign-up
  * flow's exact-match check still works and no other field leaves the server.
+ * A signed-in caller resuming an account creation also gets their own
+ * document as it is, so their own handle does not count as taken.
  */
-export function handleCheckAnswer(spec: QuerySpec, taken: boolean): Array<{ path: string; data: WireMap }> {
-  if (!taken || spec.limit === 0) return [];
-  const opaqueId = randomBytes(15).toString('base64').replace(/[^A-Za-z0-9]/g, 'x').slice(0, 20);
-  return [{ path: `users/${opaqueId}`, data: { handle: spec.filters[0].value } }];
+export function handleCheckAnswer(
+  spec: QuerySpec,
+  heldByOthers: boolean,
+  own: { path: string; data: WireMap } | null = null,
+): Array<{ path: string; data: WireMap }> {
+  const answer: Array<{ path: string; data: WireMap }> = [];
+  if (heldByOthers) {
+    const opaqueId = randomBytes(15).toString('base64').replace(/[^A-Za-z0-9]/g, 'x').slice(0, 20);
+    answer.push({ path: `users/${opaqueId}`, data: { handle: spec.filters[0].value } });
+  }
+  if (own) answer.push(own);
+  return spec.limit === null ? answer : answer.slice(0, spec.limit);
 }

@@ -10,6 +10,8 @@ import { startLocalBackend, type LocalBackend } from '../../../server/index';
 import type * as FirestorePortModule from '../../platform/firestore';
 import type { DocumentReference } from '../../platform/firestore/types';
 import type * as BetActionsModule from '../index';
+import type * as FreeTokenModule from '../../home_page/insufficient_funds_bet_creation/claim_free_token';
+import type * as RedemptionModule from '../../profile/redemption/redeem_tokens';
 
 type Wire = null | boolean | number | string | Wire[] | { [key: string]: Wire };
 type WireWrite = { op: 'set'; path: string; data: Record<string, Wire>; merge?: boolean } | { op: 'delete'; path: string };
@@ -194,9 +196,16 @@ export async function makeBet(
 type BetActions = typeof BetActionsModule;
 type FirestorePort = typeof FirestorePortModule;
 
+/** The chains that make and take tokens, besides the bet ones. */
+export interface TokenActions {
+  grantFreeToken: typeof FreeTokenModule.grantFreeToken;
+  redeemTokens: typeof RedemptionModule.redeemTokens;
+}
+
 export interface Device {
   player: Player;
   actions: BetActions;
+  tokens: TokenActions;
   /** A reference of this device's own module copy (a copy never takes another's objects). */
   doc(path: string): DocumentReference;
   /** This device's own user document. */
@@ -205,6 +214,7 @@ export interface Device {
 
 interface ModuleCopy {
   actions: BetActions;
+  tokens: TokenActions;
   firestore: FirestorePort;
   signIn(player: Player): Promise<void>;
 }
@@ -221,6 +231,10 @@ async function loadModuleCopy(backend: BetBackend): Promise<ModuleCopy> {
   const auth = createLocalAuthAdapter({ store: memoryStore() });
   return {
     actions: await import('../index'),
+    tokens: {
+      grantFreeToken: (await import('../../home_page/insufficient_funds_bet_creation/claim_free_token')).grantFreeToken,
+      redeemTokens: (await import('../../profile/redemption/redeem_tokens')).redeemTokens,
+    },
     firestore: await import('../../platform/firestore'),
     signIn: async (player) => {
       const credential = await auth.signInWithEmailAndPassword(player.email, player.password);
@@ -240,7 +254,7 @@ export function devicesOf(backend: BetBackend): (slot: number, player: Player) =
     const copy = await copies.get(slot)!;
     await copy.signIn(player);
     const doc = (path: string) => copy.firestore.doc(copy.firestore.getFirestore(), path);
-    return { player, actions: copy.actions, doc, me: doc(player.path) };
+    return { player, actions: copy.actions, tokens: copy.tokens, doc, me: doc(player.path) };
   };
 }
 

@@ -65,12 +65,12 @@ describe('sendBetMessage', () => {
     await signIn(from);
     let accepted = 0;
 
-    const outcome = await send.sendBetMessage(docOf(players.bet.path), senderOf(from, 'Current name'), '  hi  there ', { onAccepted: () => { accepted++; } });
+    const outcome = await send.sendBetMessage(docOf(players.bet.path), senderOf(from), '  hi  there ', { onAccepted: () => { accepted++; } });
 
     expect(outcome.kind).toBe('sent');
     expect(accepted).toBe(1);
     const [messagePath] = await listUnder(`${players.bet.path}/BetMessages`);
-    expect(await backend.read(messagePath)).toMatchObject({ Message: '  hi  there ', DisplayName: 'Current name', UserPhoto: `https://example.com/now/${from.uid}.png` });
+    expect(await backend.read(messagePath)).toMatchObject({ Message: '  hi  there ', DisplayName: from.name, UserPhoto: `https://example.com/now/${from.uid}.png` });
     const notifications = await listUnder(`${to.path}/notification`);
     const documents = await Promise.all(notifications.map((path) => backend.read(path)));
     const chat = documents.filter((document) => document?.NotificationType === 'Sent a Message');
@@ -79,7 +79,7 @@ describe('sendBetMessage', () => {
     expect(await listUnder(`${from.path}/notification`).then((paths) => paths.length)).toBe(sender === 'creator' ? 1 : 0); // only the seeded "Joined Bet"
     const pushes = await pushesTo(to);
     expect(pushes).toHaveLength(1);
-    expect(pushes[0]).toMatchObject({ notification_title: 'Message from Current name', notification_text: '  hi  there ', initial_page_name: 'MessagePage', sender: ref(from.path) });
+    expect(pushes[0]).toMatchObject({ notification_title: `Message from ${from.name}`, notification_text: '  hi  there ', initial_page_name: 'MessagePage', sender: ref(from.path) });
     expect(String(pushes[0]!.parameter_data)).toContain(players.bet.path.split('/')[1]);
   });
 

@@ -48,7 +48,8 @@ describe('local push delivery', () => {
       const opened: PushMessage[] = [];
       messaging.onMessageOpenedApp((message) => opened.push(message));
 
-      const queued = await addDoc(collection(getFirestore(), 'qx_user_push_notifications'), pushRequest(uid, [uid, 'nobody']));
+      // A client may push only to itself or the other player of a bet of its own.
+      const queued = await addDoc(collection(getFirestore(), 'qx_user_push_notifications'), pushRequest(uid, [uid]));
       await vi.waitFor(() => expect(messaging.tray.list()).toHaveLength(1), { timeout: 5000 });
       const [message] = messaging.tray.list();
       expect(message).toMatchObject({

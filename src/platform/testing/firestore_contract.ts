@@ -947,12 +947,12 @@ export function describeFirestoreContract(name: string, harness: FirestoreHarnes
         ]);
         stop();
 
-        // Only its own account may create a user document: the shown write goes away again.
-        const other = doc(db(), 'users', `mallory_${Date.now().toString(36)}`);
+        // A bet in nobody's name is refused: the shown write goes away again.
+        const other = doc(db(), 'Bets', `refused_${Date.now().toString(36)}`);
         const refused = recorder<DocumentSnapshot>();
         const stopRefused = onSnapshot(other, refused);
         await refused.until(() => refused.seen.length === 1, 'first snapshot');
-        expect(await codeOf(setDoc(other, { handle: 'm' }))).toBe('permission-denied');
+        expect(await codeOf(setDoc(other, { Title: 'nobody made this' }))).toBe('permission-denied');
         await refused.until(() => refused.seen.length === 3, 'write taken back');
         expect(refused.seen.map((s) => [s.exists(), s.metadata.hasPendingWrites])).toEqual([
           [false, false],
@@ -1047,13 +1047,20 @@ export function describeFirestoreContract(name: string, harness: FirestoreHarnes
 
       it('lets only its own account create a user document', async () => {
         expect(await codeOf(setDoc(doc(db(), 'users', 'mallory'), { handle: 'm' }))).toBe('permission-denied');
-        expect((await getDoc(doc(db(), 'users', 'mallory'))).exists()).toBe(false);
+        // Another user's document is read by its owner only.
+        expect(await codeOf(getDoc(doc(db(), 'users', 'mallory')))).toBe('permission-denied');
+        await harness.signIn('mallory');
+        try {
+          expect((await getDoc(doc(db(), 'users', 'mallory'))).exists()).toBe(false);
+        } finally {
+          await harness.signIn('alice');
+        }
         await setDoc(doc(db(), 'users', 'alice'), { handle: 'alice_h' }, { merge: true });
         await harness.signIn('bob');
         try {
           await setDoc(doc(db(), 'users', 'bob'), { handle: 'bob_h' });
-          // Existing documents of others stay writable (balances move between players).
-          await updateDoc(doc(db(), 'users', 'alice'), { Balance: increment(1) });
+          // Another user's balance moves only inside a recognised commit (a settlement or a refund), never alone.
+          expect(await codeOf(updateDoc(doc(db(), 'users', 'alice'), { Balance: increment(1) }))).toBe('permission-denied');
         } finally {
           await harness.signIn('alice');
         }
