@@ -88,6 +88,7 @@ beforeAll(async () => {
       data: { Title: 'A bet', CreatedBySINGLESUserRef: ref('users/alice'), ChallengerSINGLESUserRef: ref('users/bob'), CreatedByBetAmount: 10 },
     },
     { op: 'set', path: 'Bets/b1/BetMessages/m1', data: { Message: 'hi bob', DisplayName: 'alice' } },
+    { op: 'set', path: 'TheVoid/main', data: { TheVoid: 'The Void' } },
     { op: 'set', path: 'TheVoid/main/Messages/p1', data: { Message: 'hello void', UserID: 'alice' } },
   ]);
 });
@@ -124,6 +125,13 @@ describe('refused writes change nothing', () => {
     ["another user's Void post rewritten as one's own", 'bob', [{ op: 'set', path: 'TheVoid/main/Messages/p1', data: { Message: 'mine', UserID: 'bob' } }]],
     ["another user's Void post deleted", 'bob', [{ op: 'delete', path: 'TheVoid/main/Messages/p1' }]],
     ['a push naming another sender', 'bob', [{ op: 'set', path: 'qx_user_push_notifications/x1', data: { sender: ref('users/alice') } }]],
+    ['the public chat room is deleted', 'alice', [{ op: 'delete', path: 'TheVoid/main' }]],
+    ['a second public chat room is made', 'alice', [{ op: 'set', path: 'TheVoid/other', data: { TheVoid: 'Mine' } }]],
+    ['a sub-collection the app never writes, under a bet', 'alice', [{ op: 'set', path: 'Bets/b1/Other/o1', data: { x: 1 } }]],
+    ["a sub-collection the app never writes, under another user's document", 'mallory', [{ op: 'set', path: 'users/alice/junk/j1', data: { x: 1 } }]],
+    ['a document deeper under a chat message', 'alice', [{ op: 'set', path: 'Bets/b1/BetMessages/m1/More/x', data: { x: 1 } }]],
+    ['a banned user changes their own profile', 'carol', [{ op: 'update', path: 'users/carol', data: { display_name: 'Carla' } }]],
+    ['a banned user posts in The Void', 'carol', [{ op: 'set', path: 'TheVoid/main/Messages/p3', data: { Message: 'back', UserID: 'carol' } }]],
     [
       'an allowed write carried in one commit with a refused one',
       'bob',
@@ -136,6 +144,7 @@ describe('refused writes change nothing', () => {
   const watched = [
     'users/alice', 'users/bob', 'users/carol', 'users/mallory', 'users/nobody', 'RedemptionRequests/q1', 'Feedback/f1',
     'Bets/b1/BetMessages/m1', 'Bets/b1/BetMessages/m2', 'TheVoid/main/Messages/p1', 'TheVoid/main/Messages/p2', 'qx_user_push_notifications/x1',
+    'TheVoid/main', 'TheVoid/other', 'Bets/b1/Other/o1', 'users/alice/junk/j1', 'Bets/b1/BetMessages/m1/More/x', 'TheVoid/main/Messages/p3',
   ];
 
   it.each(cases)('%s', async (_name, who, writes) => {

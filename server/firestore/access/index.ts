@@ -24,6 +24,9 @@ export interface AccessRulesOptions {
   freeTokenIntervalMs: number;
 }
 
+/** The top-level collections the app keeps its documents in; below them only the known sub-collections are written. */
+const APP_COLLECTIONS = new Set(['users', 'Bets', 'TheVoid', 'RedemptionRequests', 'Feedback', 'qx_user_push_notifications', COUNTERS]);
+
 export class AccessRules {
   private readonly view: RulesView;
   private readonly grants: FreeTokenGrants;
@@ -64,6 +67,8 @@ export class AccessRules {
 
   /** Throws permission-denied unless `caller` may make this commit; runs inside the commit's transaction. */
   checkCommit(caller: Caller, changes: DocumentChange[]): void {
+    // A banned account is shut out: the app signs it out, and a raw client writes nothing either.
+    if (this.view.stored(`users/${caller.uid}`)?.banned === true) throw denied('This account is banned.');
     const byPath = new Map(changes.map((change) => [change.path, change]));
     const ledger = new Ledger();
     const commit: Commit = {
@@ -89,17 +94,18 @@ export class AccessRules {
       else if ((CREATE_ONLY_COLLECTIONS as readonly string[]).includes(collection)) checkCreateOnly(change);
       else if (collection === 'qx_user_push_notifications') checkPushQueue(commit, change);
       else if (collection === COUNTERS) checkCounterChange(change, GUARDED_FIELDS[COUNTERS]);
+      else if (collection === 'TheVoid') throw denied('The public chat room is kept by the backend.');
       return;
     }
-    if (segments.length === 4 && collection === 'users' && segments[2] === 'BetHistory') {
-      checkBetHistoryChange(commit, change);
-    } else if (segments.length === 4 && collection === 'Bets' && segments[2] === 'BetMessages') {
-      checkBetChatChange(commit, change, `Bets/${id}`, this.view.stored(`Bets/${id}`));
-    } else if (segments.length === 4 && collection === 'users' && segments[2] === 'notification') {
-      checkNotificationChange(commit, change, id);
-    } else if (segments.length === 4 && collection === 'TheVoid' && segments[2] === 'Messages') {
-      checkVoidPost(commit, change);
-    }
+    const place = segments.length === 4 ? `${collection}/${segments[2]}` : null;
+    if (place === 'users/BetHistory') checkBetHistoryChange(commit, change);
+    else if (place === 'Bets/BetMessages') checkBetChatChange(commit, change, `Bets/${id}`, this.view.stored(`Bets/${id}`));
+    else if (place === 'users/notification') checkNotificationChange(commit, change, id);
+    else if (place === 'TheVoid/Messages') checkVoidPost(commit, change);
+    // Checked with the whole commit by the redemption rule.
+    else if (place === 'users/Redemption') return;
+    // Under the app's own documents nothing else is ever written.
+    else if (APP_COLLECTIONS.has(collection)) throw denied('Nothing is written here.');
   }
 
   private checkPathRead(caller: Caller, segments: string[], stored: RulesView['stored']): void {

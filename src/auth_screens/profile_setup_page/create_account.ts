@@ -8,7 +8,7 @@ import { VantroFirebaseUser } from '../../auth/vantro_firebase_user';
 import { getAuth } from '../../platform/auth';
 import { queryUsersRecordOnce } from '../../backend/queries';
 import { createUsersRecordData, type UsersRecord } from '../../backend/schema/users_record';
-import { doc, getFirestore, query, setDoc, where } from '../../platform/firestore';
+import { doc, getFirestore, limit, query, setDoc, where } from '../../platform/firestore';
 import type { DataMap } from '../../backend/schema/util/firestore_util';
 import { heavyImpact, selectionClick } from '../../platform/haptics';
 import { errorText, showErrorSnackBar, snackBarHost, type SnackBarContext } from '../../quorvel/snack_bar';
@@ -52,7 +52,8 @@ export const accountServices: AccountServices = {
     return user ? VantroFirebaseUser.fromFirebaseUser(user) : null;
   },
   usersWithHandle: (handle) =>
-    queryUsersRecordOnce({ queryBuilder: (users) => query(users, where('handle', '==', handle)) }),
+    // One holder is all the answer needs (and all the hosted rules let a query list).
+    queryUsersRecordOnce({ queryBuilder: (users) => query(users, where('handle', '==', handle), limit(1)) }),
   // A merge changes only these keys when the document exists, as an update
   // would, and still succeeds on a resume after its first write failed.
   updateUserDocument: (uid, data) => setDoc(doc(getFirestore(), 'users', uid), data, { merge: true }),

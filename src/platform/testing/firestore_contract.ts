@@ -477,12 +477,12 @@ export function describeFirestoreContract(name: string, harness: FirestoreHarnes
 
       it('queries a collection group across parents', async () => {
         const group = freshCollection('grp');
-        await setDoc(doc(db(), 'users', 'alice', group, 'm1'), { n: 2 });
-        await setDoc(doc(db(), 'TheVoid', 'v', group, 'm2'), { n: 1 });
+        await setDoc(doc(db(), 'p', 'q', group, 'm1'), { n: 2 });
+        await setDoc(doc(db(), 'o', 'v', group, 'm2'), { n: 1 });
         await setDoc(doc(db(), 'x', 'y', 'z', 'w', group, 'm3'), { n: 3 });
         const snapshot = await getDocs(query(collectionGroup(db(), group), orderBy('n')));
-        expect(snapshot.docs.map((d) => d.ref.path)).toEqual([`TheVoid/v/${group}/m2`, `users/alice/${group}/m1`, `x/y/z/w/${group}/m3`]);
-        expect(ids(await getDocs(query(collection(db(), 'users', 'alice', group))))).toEqual(['m1']);
+        expect(snapshot.docs.map((d) => d.ref.path)).toEqual([`o/v/${group}/m2`, `p/q/${group}/m1`, `x/y/z/w/${group}/m3`]);
+        expect(ids(await getDocs(query(collection(db(), 'p', 'q', group))))).toEqual(['m1']);
       });
 
       it.each<[string, () => QueryConstraint[], string]>([
