@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Browser, type Page } from '@playwright/test';
 import { signUpViaApi, startSignedIn, verifyEmailViaOutbox, type TestAccount } from './helpers/accounts';
 import { now, ref } from './helpers/firestore';
+import { detailsPage, detailsStatus, pickWinnerAndConfirm } from './helpers/road';
 import { readDocument, seedDocuments, seedUserFields } from './helpers/seed';
 
 // Two players on two devices play a bet out on its details page: the join,
@@ -101,42 +102,35 @@ async function seedBet(request: APIRequestContext, creator: Player, stake: numbe
   return { path, creatorHistory, challengerHistory };
 }
 
-// A join hands over to a fresh details page pushed over the first one, which stays mounted below: the top one is the last.
-const details = (page: Page) => page.getByTestId('BetDetailsPAGE').last();
 const openBet = async (page: Page, betPath: string) => {
   await page.goto(`/betpage?betRefPassthrough=${betPath.split('/')[1]}`);
-  await expect(details(page).getByText('Bet Details')).toBeVisible();
+  await expect(detailsPage(page).getByText('Bet Details')).toBeVisible();
 };
-const statusLine = (page: Page) => details(page).getByTestId('bet-status-line');
 const balanceOf = async (request: APIRequestContext, p: Player) => Number((await readDocument(request, p.path))?.Balance);
 
 async function joinAndReadyUp(request: APIRequestContext, a: Player, b: Player, betPath: string) {
   await openBet(b.page, betPath);
-  await details(b.page).getByRole('button', { name: 'Join bet' }).click();
+  await detailsPage(b.page).getByRole('button', { name: 'Join bet' }).click();
   const wager = b.page.getByRole('dialog');
   await expect(wager.getByRole('heading', { name: 'Wager Amount' })).toBeVisible();
   await expect(wager.getByLabel('Wager amount')).toHaveValue('100');
   await wager.getByRole('button', { name: 'Confirm' }).click();
   // The joined animation hands over to the bet's page again.
   await expect(b.page.getByRole('dialog')).toHaveCount(0, { timeout: 15_000 });
-  await expect(statusLine(b.page)).toHaveText('Ready up!');
+  await expect(detailsStatus(b.page)).toHaveText('Ready up!');
 
   await openBet(a.page, betPath);
-  await expect(statusLine(a.page)).toHaveText('Waiting for Opponent...');
-  await details(b.page).getByRole('button', { name: 'Ready' }).click();
-  await expect(statusLine(b.page)).toHaveText('Waiting for Opponent...');
-  await expect(details(a.page).getByRole('img', { name: `${b.name} is ready` })).toBeVisible();
-  await details(a.page).getByRole('button', { name: 'Ready' }).click();
-  await expect(statusLine(a.page)).toHaveText('Select a winner');
-  await expect(statusLine(b.page)).toHaveText('Select a winner');
+  await expect(detailsStatus(a.page)).toHaveText('Waiting for Opponent...');
+  await detailsPage(b.page).getByRole('button', { name: 'Ready' }).click();
+  await expect(detailsStatus(b.page)).toHaveText('Waiting for Opponent...');
+  await expect(detailsPage(a.page).getByRole('img', { name: `${b.name} is ready` })).toBeVisible();
+  await detailsPage(a.page).getByRole('button', { name: 'Ready' }).click();
+  await expect(detailsStatus(a.page)).toHaveText('Select a winner');
+  await expect(detailsStatus(b.page)).toHaveText('Select a winner');
   expect(await balanceOf(request, b)).toBe(400);
 }
 
-async function pickAndConfirm(p: Player, winner: string) {
-  await details(p.page).getByRole('button', { name: `Pick ${winner} as winner` }).click();
-  await details(p.page).getByRole('button', { name: 'Confirm' }).click();
-  await expect(details(p.page).getByRole('button', { name: `Pick ${winner} as winner` })).toHaveCount(0);
-}
+const pickAndConfirm = (p: Player, winner: string) => pickWinnerAndConfirm(p.page, winner);
 
 test('two players: join, ready, both pick the creator, the creator wins the pot', async ({ browser, request }) => {
   const a = await player(browser, request, 'Ada', 400);
@@ -145,12 +139,12 @@ test('two players: join, ready, both pick the creator, the creator wins the pot'
 
   await joinAndReadyUp(request, a, b, bet.path);
   await pickAndConfirm(a, 'Ada');
-  await expect(statusLine(a.page)).toHaveText('Awaiting Opponents Selection');
+  await expect(detailsStatus(a.page)).toHaveText('Awaiting Opponents Selection');
   await pickAndConfirm(b, 'Ada');
 
-  await expect(details(a.page).getByText('WON', { exact: true })).toBeVisible();
-  await expect(details(b.page).getByText('LOST', { exact: true })).toBeVisible();
-  await expect(details(a.page).getByText('Final', { exact: true })).toBeVisible();
+  await expect(detailsPage(a.page).getByText('WON', { exact: true })).toBeVisible();
+  await expect(detailsPage(b.page).getByText('LOST', { exact: true })).toBeVisible();
+  await expect(detailsPage(a.page).getByText('Final', { exact: true })).toBeVisible();
   expect(await readDocument(request, a.path)).toMatchObject({ Balance: 600, BetsWon: 1, TotalTokensWon: 100, BetsLost: 0 });
   expect(await readDocument(request, b.path)).toMatchObject({ Balance: 400, BetsLost: 1, TotalTokensLost: 100, BetsWon: 0 });
   expect(await readDocument(request, bet.path)).toMatchObject({ BetWinnerSINGLES: ref(a.path), isDisputed: false });
@@ -169,8 +163,8 @@ test('two players who pick differently: "TIE" and "DISPUTE", both stakes gone', 
   await pickAndConfirm(b, 'Bo');
 
   for (const p of [a, b]) {
-    await expect(details(p.page).getByText('TIE', { exact: true })).toBeVisible();
-    await expect(details(p.page).getByRole('button', { name: 'DISPUTE' })).toBeVisible();
+    await expect(detailsPage(p.page).getByText('TIE', { exact: true })).toBeVisible();
+    await expect(detailsPage(p.page).getByRole('button', { name: 'DISPUTE' })).toBeVisible();
   }
   await expect.poll(async () => (await readDocument(request, bet.path))?.isDisputed).toBe(true);
   expect(await readDocument(request, a.path)).toMatchObject({ Balance: 400, BetsTie: 1, TotalTokensTied: 100 });
@@ -185,10 +179,10 @@ test('the creator deletes a joined bet: both stakes come back and the app return
 
   await openBet(a.page, bet.path);
   // A cancelled delete leaves the page as it was.
-  await details(a.page).getByRole('button', { name: 'Delete bet' }).click();
+  await detailsPage(a.page).getByRole('button', { name: 'Delete bet' }).click();
   await a.page.getByRole('dialog').getByRole('button', { name: 'Close' }).click();
-  await expect(details(a.page).getByText('Bet Details')).toBeVisible();
-  await details(a.page).getByRole('button', { name: 'Delete bet' }).click();
+  await expect(detailsPage(a.page).getByText('Bet Details')).toBeVisible();
+  await detailsPage(a.page).getByRole('button', { name: 'Delete bet' }).click();
   const dialog = a.page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: 'Delete Bet?' })).toBeVisible();
   await dialog.getByRole('button', { name: 'Confirm' }).click();
@@ -207,7 +201,7 @@ test('a join short of tokens offers "Free Tokens"', async ({ browser, request })
   const bet = await seedBet(request, a, 100);
 
   await openBet(b.page, bet.path);
-  await details(b.page).getByRole('button', { name: 'Join bet' }).click();
+  await detailsPage(b.page).getByRole('button', { name: 'Join bet' }).click();
   const dialog = b.page.getByRole('dialog');
   await expect(dialog.getByRole('heading', { name: 'Insufficient Tokens' })).toBeVisible();
   await expect(dialog.getByText('90', { exact: true })).toBeVisible();

@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { signUpViaApi, startSignedIn, verifyEmailViaOutbox, type TestAccount } from './helpers/accounts';
+import { openProfilePanel } from './helpers/road';
 import { readCollection, readDocument, seedDocuments, seedUserFields } from './helpers/seed';
+import { expectRedemptionCounterMatchesRequests } from './helpers/token_counter';
 
 // The profile panel and what it leads to: the record, a free token, a
 // redemption from preset to history, the settings with sign-out and account
@@ -19,20 +21,10 @@ async function signedInWith(page: Page, request: Request, fields: Record<string,
 
 const panel = (page: Page) => page.getByTestId('profile-panel');
 
-async function swipeUp(page: Page) {
-  const swipe = page.getByTestId('swipe-up-profile-panel');
-  const box = (await swipe.boundingBox())!;
-  const y = box.y + 6;
-  await swipe.dispatchEvent('pointerdown', { clientY: y, pointerId: 1, isPrimary: true });
-  for (const step of [y - 40, y - 200, y - 400, 20]) await swipe.dispatchEvent('pointermove', { clientY: step, pointerId: 1, isPrimary: true });
-  await swipe.dispatchEvent('pointerup', { clientY: 20, pointerId: 1, isPrimary: true });
-  await expect(swipe).toHaveAttribute('data-open', 'true');
-}
-
 test('the panel shows the user and their record, changes the avatar, and "Free Tokens" adds one token behind a countdown', async ({ page, request }) => {
   const account = await signedInWith(page, request, { Balance: 1000000, BetsWon: 4, BetsTie: 2 });
   await expect(panel(page).getByTestId('header-balance')).toHaveText('1,000,000');
-  await swipeUp(page);
+  await openProfilePanel(page);
   await expect(panel(page).getByTestId('profile-name')).toHaveText('Rita');
   await expect(panel(page).getByTestId('profile-handle')).toHaveText('@rita');
   await expect(panel(page).getByTestId('playable-balance')).toHaveText('1,000,000');
@@ -65,10 +57,8 @@ test('"Redeem" -> a preset -> "Continue" -> a double "Confirm" makes one request
   if ((await readCollection(request, 'TotalofTokens')).length === 0) {
     await seedDocuments(request, [{ op: 'set', path: 'TotalofTokens/counter', data: { TotalRedemptions: 0, TotalTokensGenerated: 0 } }]);
   }
-  const [counter] = await readCollection(request, 'TotalofTokens');
-  const counterBefore = Number(counter.data?.TotalRedemptions ?? 0);
   const account = await signedInWith(page, request, { Balance: 30000 });
-  await swipeUp(page);
+  await openProfilePanel(page);
   await panel(page).getByRole('button', { name: 'Redeem' }).click();
 
   const redemption = page.getByTestId('RedemptionPage');
@@ -112,7 +102,9 @@ test('"Redeem" -> a preset -> "Continue" -> a double "Confirm" makes one request
   expect(stored).toMatchObject({ UserREQUESTEDemail: 'payout@example.com', RedemptionSTATUS: 'Processing' });
   const requests = (await readCollection(request, 'RedemptionRequests')).filter((document) => JSON.stringify(document.data?.UserID).includes(account.uid));
   expect(requests).toHaveLength(1);
-  expect(Number((await readDocument(request, counter.path))?.TotalRedemptions)).toBe(counterBefore - 25000);
+  expect(requests[0].data).toMatchObject({ TokenRedemptionAmount: 25000 });
+  // Other tests redeem alongside: the counter is held to every request, this one's included.
+  await expectRedemptionCounterMatchesRequests(request);
 
   const id = String(stored.RedemptionID);
   await history.getByRole('button', { name: `Copy ${id}` }).click();
@@ -122,7 +114,7 @@ test('"Redeem" -> a preset -> "Continue" -> a double "Confirm" makes one request
 
 test('the settings show the e-mail and "Not Set", sign out to the welcome page, and delete an account after a fresh sign-in', async ({ page, request }) => {
   const account = await signedInWith(page, request, { Balance: 10 });
-  await swipeUp(page);
+  await openProfilePanel(page);
   await panel(page).getByRole('button', { name: /Account Settings/ }).click();
   const settings = page.getByTestId('SettingsPage');
   await expect(settings.getByTestId('settings-email')).toHaveText(account.email);
@@ -152,7 +144,7 @@ test('the settings show the e-mail and "Not Set", sign out to the welcome page, 
 
 test('the security page opens both legal texts, and the feedback form writes one document', async ({ page, request }) => {
   const account = await signedInWith(page, request, { Balance: 0 });
-  await swipeUp(page);
+  await openProfilePanel(page);
   await panel(page).getByRole('button', { name: /Security & Privacy/ }).click();
   const security = page.getByTestId('SecurityandPrivacy');
   for (const [row, dialog] of [

@@ -176,10 +176,11 @@ describe('the details page', () => {
   });
 
   it.each([
-    { name: 'a bet just created gets its link stored, then the ad', justCreated: true, linkFails: false, stored: true, flagAfter: false },
-    { name: 'any other opening stores nothing', justCreated: false, linkFails: false, stored: false, flagAfter: false },
-    { name: 'a link that cannot be made leaves the flag for the next page', justCreated: true, linkFails: true, stored: false, flagAfter: true },
-  ])('$name', async ({ justCreated, linkFails, stored, flagAfter }) => {
+    { name: 'a bet just created gets its link stored, then the ad', justCreated: true, linkFails: false, stored: true, flagAfter: false, pages: 1 },
+    { name: 'two pages of a bet just created, mounted at once, store one link and show the ad once', justCreated: true, linkFails: false, stored: true, flagAfter: false, pages: 2 },
+    { name: 'any other opening stores nothing', justCreated: false, linkFails: false, stored: false, flagAfter: false, pages: 1 },
+    { name: 'a link that cannot be made leaves the flag for the next page', justCreated: true, linkFails: true, stored: false, flagAfter: true, pages: 1 },
+  ])('$name', async ({ justCreated, linkFails, stored, flagAfter, pages }) => {
     state.BetJustCreated = justCreated;
     const reread = vi.spyOn(BetsRecord, 'getDocumentOnce').mockClear().mockResolvedValue(bet(picking));
     cloud.generateCurrentPageLink.mockReset();
@@ -188,12 +189,18 @@ describe('the details page', () => {
     if (linkFails) cloud.generateCurrentPageLink.mockRejectedValue(new Error('offline'));
     else cloud.generateCurrentPageLink.mockResolvedValue('https://vantro.example/l/abc');
 
-    renderScreen(<BetDetailsPAGEWidget betRefPassthrough={betRef} />);
+    renderScreen(
+      <>
+        {Array.from({ length: pages }, (_, i) => (
+          <BetDetailsPAGEWidget key={i} betRefPassthrough={betRef} />
+        ))}
+      </>,
+    );
 
     if (stored) {
       await waitFor(() => expect(cloud.showInterstitialAd).toHaveBeenCalledTimes(1));
-      expect(cloud.generateCurrentPageLink).toHaveBeenCalledWith(expect.anything(), 'Derby');
-      expect(cloud.updateDoc).toHaveBeenCalledWith(betRef, { CurrentPageLinkForSharing: 'https://vantro.example/l/abc' });
+      expect(cloud.generateCurrentPageLink.mock.calls).toEqual([[expect.anything(), 'Derby']]);
+      expect(cloud.updateDoc.mock.calls).toEqual([[betRef, { CurrentPageLinkForSharing: 'https://vantro.example/l/abc' }]]);
     } else if (justCreated) {
       // The failed step ends where it failed.
       await waitFor(() => expect(cloud.generateCurrentPageLink).toHaveBeenCalledTimes(1));

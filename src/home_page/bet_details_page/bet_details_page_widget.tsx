@@ -34,14 +34,24 @@ export class BetDetailsPAGEModel extends QuorvelModel {
   dispose(): void {}
 }
 
+// The page can be mounted twice as it slides in: only one of them stores the
+// link and shows the ad (a second show of the one ad would fail and take the
+// first one's ad off the screen).
+let shareLinkStepRunning = false;
+
 /** A bet just created gets its share link, pointing at this page, on the page's first frame. */
 async function storeShareLinkOnFirstFrame(model: BetDetailsPAGEModel, betRef: DocumentReference, router: Navigation): Promise<void> {
   const state = QxAppState.instance();
-  if (!state.BetJustCreated) return;
-  model.newBetSnapshot = await BetsRecord.getDocumentOnce(betRef);
-  model.generatedShareLink = await generateCurrentPageLink(router, model.newBetSnapshot.title);
-  await updateDoc(model.newBetSnapshot.reference, createBetsRecordData({ currentPageLinkForSharing: model.generatedShareLink }));
-  state.BetJustCreated = false;
+  if (!state.BetJustCreated || shareLinkStepRunning) return;
+  shareLinkStepRunning = true;
+  try {
+    model.newBetSnapshot = await BetsRecord.getDocumentOnce(betRef);
+    model.generatedShareLink = await generateCurrentPageLink(router, model.newBetSnapshot.title);
+    await updateDoc(model.newBetSnapshot.reference, createBetsRecordData({ currentPageLinkForSharing: model.generatedShareLink }));
+    state.BetJustCreated = false;
+  } finally {
+    shareLinkStepRunning = false;
+  }
   await showInterstitialAd();
 }
 
