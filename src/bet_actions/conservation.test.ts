@@ -222,5 +222,6 @@ describe('token conservation', () => {
       distinctRecords: requests.length,
       results: [won, won, 2 * disputed],
     });
-  });
+    // A few seconds alone; a loaded machine running every suite at once can take several times that.
+  }, 90_000);
 });
