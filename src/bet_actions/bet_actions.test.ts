@@ -3,6 +3,7 @@
 // devices or two presses, checked by the sum of balances each must leave.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { balances, devicesOf, makeBet, makePlayer, ref, startBetBackend, type BetBackend, type Device, type Player } from './testing/bet_fixtures';
+import { seededRandom } from './testing/seeded_random';
 
 let backend: BetBackend;
 let onDevice: (slot: number, player: Player) => Promise<Device>;
@@ -486,20 +487,8 @@ describe('deleteBet', () => {
 });
 
 describe('random races of every chain', () => {
-  // mulberry32: a small seeded generator, so a failing run can be replayed by its seed.
-  function random(seed: number): () => number {
-    let state = seed >>> 0;
-    return () => {
-      state = (state + 0x6d2b79f5) >>> 0;
-      let t = state;
-      t = Math.imul(t ^ (t >>> 15), t | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    };
-  }
-
   it.each([20261221, 7, 424242])('seed %i: no token is made or lost beyond what disputes burn', async (seed) => {
-    const next = random(seed);
+    const next = seededRandom(seed);
     const pickOf = <T,>(items: readonly T[]) => items[Math.floor(next() * items.length)];
     const players = [await makePlayer(backend, 'Ada', 300), await makePlayer(backend, 'Bo', 300), await makePlayer(backend, 'Cy', 300)];
     const bets = [

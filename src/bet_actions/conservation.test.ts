@@ -7,6 +7,7 @@
 // VANTRO_CONSERVATION_SEED=<n> runs that seed instead of the fixed ones.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { devicesOf, makeBet, makePlayer, startBetBackend, type BetBackend, type Device, type Player, type SeededBet } from './testing/bet_fixtures';
+import { seededRandom } from './testing/seeded_random';
 
 let backend: BetBackend;
 let onDevice: (slot: number, player: Player) => Promise<Device>;
@@ -19,18 +20,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await backend.stop();
 });
-
-// mulberry32: a small seeded generator, so a failing run can be replayed by its seed.
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const SEEDS = process.env.VANTRO_CONSERVATION_SEED ? [Number(process.env.VANTRO_CONSERVATION_SEED)] : [20261227, 31];
 const PLAYERS = 6;
@@ -50,7 +39,7 @@ function isExpectedFailure(action: string, error: unknown): boolean {
 
 describe('token conservation', () => {
   it.each(SEEDS)('seed %i: every token is accounted for, every bet settled once', async (seed) => {
-    const next = random(seed);
+    const next = seededRandom(seed);
     const pick = <T,>(items: readonly T[]) => items[Math.floor(next() * items.length)];
     const whole = (low: number, high: number) => low + Math.floor(next() * (high - low + 1));
 

@@ -1,40 +1,26 @@
 // Hostile clients: signed-in users talking to the document service through
 // its raw HTTP and WebSocket API try what the app never does. Each refused
 // request answers permission-denied and leaves every document as it was.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { WebSocket } from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { usersFields } from '../../../src/backend/schema/users_record.js';
-import { type LocalBackend, startLocalBackend } from '../../index.js';
 import { createIdentity } from '../../identity.js';
+import { type RawClients, startRawClients } from './testing/raw_clients.js';
 import { USER_KEYS } from './users.js';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Who = 'alice' | 'bob' | 'carol' | 'dave' | 'mallory';
 
-let dataDir: string;
-let backend: LocalBackend;
-const tokens = {} as Record<Who, string>;
+let clients: RawClients<Who>;
 const ref = (path: string): Json => ({ $ref: path });
-
-async function post(path: string, body: unknown, who: Who | null): Promise<{ status: number; body: Record<string, Json> }> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (who) headers.authorization = `Bearer ${tokens[who]}`;
-  const response = await fetch(`${backend.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-  return { status: response.status, body: (await response.json()) as Record<string, Json> };
-}
-
-const commit = (who: Who, writes: unknown[]) => post('/api/firestore/commit', { writes }, who);
-const seed = async (writes: unknown[]) => expect((await post('/__test/commit', { writes }, null)).status).toBe(200);
-async function stored(paths: string[]): Promise<Json> {
-  return (await post('/__test/get', { paths }, null)).body.documents;
-}
+const post = (path: string, body: unknown, who: Who | null) => clients.post(path, body, who);
+const commit = (who: Who, writes: unknown[]) => clients.commit(who, writes);
+const seed = (writes: unknown[]) => clients.seed(writes);
+const stored = (paths: string[]) => clients.stored(paths);
 
 /** Opens a listen connection as `who`, asks for `target`, and answers the first reply to it. */
 async function listenOnce(who: Who, target: Json): Promise<Record<string, Json>> {
-  const ws = new WebSocket(`${backend.url.replace('http', 'ws')}/api/firestore/listen`);
+  const ws = new WebSocket(`${clients.backend.url.replace('http', 'ws')}/api/firestore/listen`);
   try {
     return await new Promise((resolve, reject) => {
       ws.on('error', reject);
@@ -43,7 +29,7 @@ async function listenOnce(who: Who, target: Json): Promise<Record<string, Json>>
         if (message.id === 1) resolve(message);
       });
       ws.on('open', () => {
-        ws.send(JSON.stringify({ type: 'auth', token: tokens[who] }));
+        ws.send(JSON.stringify({ type: 'auth', token: clients.tokens[who] }));
         ws.send(JSON.stringify({ type: 'listen', id: 1, target }));
       });
     });
@@ -65,12 +51,7 @@ const user = (uid: string, extra: Record<string, Json> = {}): Record<string, Jso
 });
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'vantro-access-'));
-  backend = await startLocalBackend({ port: 0, dataDir, testSeam: true, log: () => undefined });
-  const identity = createIdentity(dataDir);
-  for (const who of ['alice', 'bob', 'carol', 'dave', 'mallory'] as const) {
-    tokens[who] = await identity.signIdToken({ uid: who, email: `${who}@example.com`, emailVerified: true });
-  }
+  clients = await startRawClients(['alice', 'bob', 'carol', 'dave', 'mallory']);
   await seed([
     { op: 'set', path: 'users/alice', data: user('alice') },
     { op: 'set', path: 'users/bob', data: user('bob') },
@@ -94,8 +75,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await backend.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await clients.backend.dispose();
 });
 
 describe('refused writes change nothing', () => {
@@ -318,12 +298,12 @@ describe('what the app does stays allowed', () => {
   });
 
   it('gives a handle raced for by six sign-ups to exactly one of them', async () => {
-    const identity = createIdentity(dataDir);
+    const identity = createIdentity(clients.backend.dataDir);
     const racers = Array.from({ length: 6 }, (_, index) => `racer${index}`);
     const racerTokens = await Promise.all(racers.map((uid) => identity.signIdToken({ uid, email: `${uid}@example.com`, emailVerified: true })));
     const answers = await Promise.all(
       racers.map(async (uid, index) => {
-        const response = await fetch(`${backend.url}/api/firestore/commit`, {
+        const response = await fetch(`${clients.backend.url}/api/firestore/commit`, {
           method: 'POST',
           headers: { 'content-type': 'application/json', authorization: `Bearer ${racerTokens[index]}` },
           body: JSON.stringify({ writes: [{ op: 'set', path: `users/${uid}`, data: { uid, handle: 'the_one', Balance: 0 }, merge: true }] }),

@@ -1,41 +1,27 @@
 // Hostile clients against the reads, the chat, the notifications, The Void,
 // the push queue and listens that lose their right to read. Each refused
 // request answers permission-denied and leaves every document as it was.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { WebSocket } from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type LocalBackend, startLocalBackend } from '../../index.js';
-import { createIdentity } from '../../identity.js';
+import { type Answer, errorCode } from '../../testing/backend.js';
+import { type RawClients, startRawClients } from './testing/raw_clients.js';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Who = 'alice' | 'bob' | 'carol' | 'dave';
 type Write = Record<string, Json>;
 
-let dataDir: string;
-let backend: LocalBackend;
-const tokens = {} as Record<Who, string>;
+let clients: RawClients<Who>;
 const ref = (path: string): Json => ({ $ref: path });
-
-async function post(path: string, body: unknown, who: Who | null): Promise<{ status: number; body: Record<string, Json> }> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (who) headers.authorization = `Bearer ${tokens[who]}`;
-  const response = await fetch(`${backend.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-  return { status: response.status, body: (await response.json()) as Record<string, Json> };
-}
-
-const commit = (who: Who, writes: Write[]) => post('/api/firestore/commit', { writes }, who);
-const seed = async (writes: Write[]) => expect((await post('/__test/commit', { writes }, null)).status).toBe(200);
-async function stored(paths: string[]): Promise<Json> {
-  return (await post('/__test/get', { paths }, null)).body.documents;
-}
-const codeOf = (answer: { status: number; body: Record<string, Json> }) => [answer.status, (answer.body.error as { code?: string } | undefined)?.code ?? null];
+const post = (path: string, body: unknown, who: Who | null) => clients.post(path, body, who);
+const commit = (who: Who, writes: Write[]) => clients.commit(who, writes);
+const seed = (writes: Write[]) => clients.seed(writes);
+const stored = (paths: string[]) => clients.stored(paths);
+const codeOf = (answer: Answer) => [answer.status, errorCode(answer) ?? null];
 const DENIED = [403, 'permission-denied'];
 
 /** A listen connection as `who` on one target, keeping every message it is sent. */
 function listen(who: Who, target: Json) {
-  const ws = new WebSocket(`${backend.url.replace('http', 'ws')}/api/firestore/listen`);
+  const ws = new WebSocket(`${clients.backend.url.replace('http', 'ws')}/api/firestore/listen`);
   const messages: Array<Record<string, Json>> = [];
   const waiters: Array<() => void> = [];
   ws.on('message', (raw) => {
@@ -43,7 +29,7 @@ function listen(who: Who, target: Json) {
     for (const wake of waiters.splice(0)) wake();
   });
   ws.on('open', () => {
-    ws.send(JSON.stringify({ type: 'auth', token: tokens[who] }));
+    ws.send(JSON.stringify({ type: 'auth', token: clients.tokens[who] }));
     ws.send(JSON.stringify({ type: 'listen', id: 1, target }));
   });
   return {
@@ -136,12 +122,7 @@ const voidPost = (who: Who, fields: Record<string, Json> = {}): Write => ({
 });
 
 beforeAll(async () => {
-  dataDir = mkdtempSync(join(tmpdir(), 'vantro-access-reads-'));
-  backend = await startLocalBackend({ port: 0, dataDir, testSeam: true, log: () => undefined });
-  const identity = createIdentity(dataDir);
-  for (const who of ['alice', 'bob', 'carol', 'dave'] as const) {
-    tokens[who] = await identity.signIdToken({ uid: who, email: `${who}@example.com`, emailVerified: true });
-  }
+  clients = await startRawClients(['alice', 'bob', 'carol', 'dave']);
   await seed([
     { op: 'set', path: 'users/alice', data: user('alice') },
     { op: 'set', path: 'users/bob', data: user('bob') },
@@ -160,8 +141,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await backend.close();
-  rmSync(dataDir, { recursive: true, force: true });
+  await clients.backend.dispose();
 });
 
 describe('refused reads', () => {

@@ -16,17 +16,7 @@ export const USER_KEYS = new Set<string>([
   'geoLocation', 'last_active', 'tutorial_completed', 'banned',
 ]);
 /** Money and counters: a new account starts them at zero. */
-const ZERO_AT_CREATION = [
-  'Balance',
-  'TotalTokensGenerated',
-  'TotalTokensRedeemed',
-  'BetsWon',
-  'BetsLost',
-  'BetsTie',
-  'TotalTokensWon',
-  'TotalTokensLost',
-  'TotalTokensTied',
-];
+const ZERO_AT_CREATION = GUARDED_FIELDS.users;
 /** Flags a new account starts false. */
 const FALSE_AT_CREATION = ['Administrator', 'PremiumMember', 'banned'];
 /** Set only by the operators (console or server), never by a client; the app never changes the premium flag either. */
