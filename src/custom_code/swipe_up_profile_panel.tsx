@@ -3,7 +3,6 @@
 // snaps open or closed.
 
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { ProfilePanelPlaceholder } from '../pages/placeholders';
 import { AppColors } from '../theme/palette';
 
 export const kCollapsedHeight = 100;
@@ -17,7 +16,7 @@ export function snapOpen(openFraction: number, velocityPxPerMs: number): boolean
   return openFraction >= 0.5;
 }
 
-export function SwipeUpProfilePanel({ content }: { content?: ReactNode }) {
+export function SwipeUpProfilePanel({ content }: { content: ReactNode }) {
   const panel = useRef<HTMLDivElement>(null);
   const [height, setHeight] = useState(0);
   const [open, setOpen] = useState(false);
@@ -93,7 +92,7 @@ export function SwipeUpProfilePanel({ content }: { content?: ReactNode }) {
       }}
     >
       <div style={{ position: 'relative', width: '100%', height: '100%', background: 'transparent' }}>
-        <div style={{ position: 'absolute', left: 0, top: 0, right: 0 }}>{content ?? <ProfilePanelPlaceholder />}</div>
+        <div style={{ position: 'absolute', left: 0, top: 0, right: 0 }}>{content}</div>
       </div>
     </div>
   );

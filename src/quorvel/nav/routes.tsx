@@ -1,8 +1,7 @@
 // The route table. Every page is a child of the root route "/", whose own page
 // is the home page for a signed-in user and the welcome page otherwise; a
 // location that matches no route shows the same. Each route is one
-// declaration in `pageRoutes` (name, path, sign-in rule, parameters, page); to
-// put a real page in place of a placeholder, change its route's `page` here.
+// declaration in `pageRoutes` (name, path, sign-in rule, parameters, page).
 
 import { useEffect, type ReactNode } from 'react';
 import { type AppStateNotifier } from './app_state_notifier';
