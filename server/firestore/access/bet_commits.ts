@@ -13,7 +13,6 @@ import {
   PICK_FIELDS,
   READY_FIELD,
   type Side,
-  amountOf,
   bothReady,
   challengerOf,
   changedFields,
@@ -26,13 +25,12 @@ import {
   isStake,
   isUnder,
   isUnderWay,
-  pathOf,
   pickOf,
   settlementKind,
   sideOf,
   text,
 } from './bet_state.js';
-import { type Commit, type DocumentChange, denied, userOfReference } from './types.js';
+import { type Commit, type DocumentChange, amountOf, denied, pathOf, userOfReference } from './types.js';
 
 /**
  * What a step leaves in a history entry: gone, or holding `status` and

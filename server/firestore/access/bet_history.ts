@@ -4,8 +4,8 @@
 // a commit of their own, when the players' readiness moves their status.
 import type { WireMap } from '../values.js';
 import { recogniseBetChange } from './bet_commits.js';
-import { bothReady, changedFields, challengerOf, pathOf, sideOf, winnerNamingStarted } from './bet_state.js';
-import { type Commit, type DocumentChange, denied } from './types.js';
+import { bothReady, changedFields, challengerOf, sideOf, winnerNamingStarted } from './bet_state.js';
+import { type Commit, type DocumentChange, betPathOf, denied, pathOf } from './types.js';
 
 const ENTRY_KEYS = ['betid', 'timestamp', 'BetStatus', 'BetResult'];
 
@@ -16,8 +16,8 @@ export function checkBetHistoryChange(commit: Commit, change: DocumentChange): v
   if (before && after && [...changedFields(before, after)].some((key) => key !== 'BetStatus' && key !== 'BetResult')) {
     throw denied('Only the status and the result of a history entry change.');
   }
-  const betPath = pathOf((after ?? before)!.betid);
-  if (betPath === null || !/^Bets\/[^/]+$/.test(betPath)) throw denied('A history entry names its bet.');
+  const betPath = betPathOf((after ?? before)!.betid);
+  if (betPath === null) throw denied('A history entry names its bet.');
   const betChange = commit.changes.find((other) => other.path === betPath);
   if (betChange) {
     // The bet's own check holds the entry to what this step leaves in it.

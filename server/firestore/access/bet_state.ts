@@ -1,7 +1,7 @@
 // A bet as the rules read it: its fields by role, who plays it, how far it
 // has come, and which step of its life a change is. Pure, over stored data.
-import { kindOf, numberOf, valuesEqual, type Wire, type WireMap } from '../values.js';
-import { userOfReference } from './types.js';
+import { valuesEqual, type Wire, type WireMap } from '../values.js';
+import { amountOf, userOfReference } from './types.js';
 
 /** Written once, when the bet is made; no later change touches them. */
 export const CREATION_FIELDS = [
@@ -34,13 +34,6 @@ export const BET_KEYS = new Set<string>([
 ]);
 
 export type Side = 'creator' | 'challenger';
-
-/** A stake or balance as a plain number, or null when it is no finite number. */
-export function amountOf(value: Wire | undefined): number | null {
-  if (value === undefined || kindOf(value) !== 'num') return null;
-  const amount = numberOf(value);
-  return Number.isFinite(amount) ? amount : null;
-}
 
 export function isStake(value: Wire | undefined): value is number {
   const amount = amountOf(value);
@@ -130,13 +123,6 @@ export function settlementKind(bet: WireMap): SettlementKind | null {
   if (creatorPick === creatorName && challengerPick === creatorName) return 'creatorWins';
   if (creatorPick === challengerName && challengerPick === challengerName) return 'challengerWins';
   return 'disputed';
-}
-
-/** The path a reference field names, or null. */
-export function pathOf(value: Wire | undefined): string | null {
-  if (value === undefined || value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const path = (value as { $ref?: unknown }).$ref;
-  return typeof path === 'string' ? path : null;
 }
 
 /** Whether `path` is a document directly in `users/<uid>/<collection>`. */

@@ -3,8 +3,8 @@
 // document may move by how much; the commit as a whole must then move every
 // guarded field by exactly the sum allowed, no more and no less, so a commit
 // nobody recognised cannot touch a balance or a counter at all.
-import { kindOf, numberOf, type Wire } from '../values.js';
-import { type DocumentChange, denied } from './types.js';
+import type { Wire } from '../values.js';
+import { type DocumentChange, amountOf, denied } from './types.js';
 
 /** The guarded fields of each collection (top-level documents only). */
 export const GUARDED_FIELDS: Readonly<Record<string, readonly string[]>> = {
@@ -30,10 +30,7 @@ export function guardedFieldsOf(path: string): readonly string[] {
 
 /** A guarded value as a number: absent counts as 0 (as the app's records read it); null when it is no finite number. */
 export function guardedAmount(value: Wire | undefined): number | null {
-  if (value === undefined) return 0;
-  if (kindOf(value) !== 'num') return null;
-  const amount = numberOf(value);
-  return Number.isFinite(amount) ? amount : null;
+  return value === undefined ? 0 : amountOf(value);
 }
 
 export class Ledger {

@@ -3,20 +3,9 @@
 // does what they tell; the owner marks them read or deletes them.
 import type { WireMap } from '../values.js';
 import { SIDE_COPIES, otherPlayer, sideOf, textOf } from './bets.js';
-import { type Commit, type DocumentChange, denied, userOfReference } from './types.js';
+import { type Commit, type DocumentChange, betPathOf, denied, sameValue, userOfReference } from './types.js';
 
 export const NOTIFICATION_TYPES = ['Joined Bet', 'Sent a Message'] as const;
-
-/** The `Bets/<id>` path a reference value names, or null. */
-function betPathOf(value: unknown): string | null {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const path = (value as { $ref?: unknown }).$ref;
-  return typeof path === 'string' && /^Bets\/[^/]+$/.test(path) ? path : null;
-}
-
-function sameValue(a: unknown, b: unknown): boolean {
-  return JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
-}
 
 export function checkNotificationChange(commit: Commit, change: DocumentChange, owner: string): void {
   const { before, after } = change;

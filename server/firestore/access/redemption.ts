@@ -4,9 +4,9 @@
 // each other, and moves the app-wide counter. A payout request or a
 // redemption record made any other way is refused, and neither is ever
 // changed or deleted by a client.
-import { kindOf, numberOf, type Wire, type WireMap } from '../values.js';
+import type { WireMap } from '../values.js';
 import { counterChanges, moved } from './tokens.js';
-import { type Commit, denied, userOfReference } from './types.js';
+import { type Commit, amountOf, denied, pathOf, userOfReference } from './types.js';
 
 export const MIN_REDEMPTION = 10_000;
 export const MAX_REDEMPTION = 100_000;
@@ -22,18 +22,6 @@ function redemptionOwner(path: string): string | null {
 function isRequestPath(path: string): boolean {
   const segments = path.split('/');
   return segments.length === 2 && segments[0] === REQUESTS;
-}
-
-function plainNumber(value: Wire | undefined): number | null {
-  if (value === undefined || kindOf(value) !== 'num') return null;
-  const amount = numberOf(value);
-  return Number.isFinite(amount) ? amount : null;
-}
-
-function referencePath(value: Wire | undefined): string | null {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const path = (value as { $ref?: unknown }).$ref;
-  return typeof path === 'string' ? path : null;
 }
 
 /** Whether this commit is (or tries to pass for) a redemption. */
@@ -53,14 +41,14 @@ function checkDocuments(uid: string, redemptionPath: string, redemption: WireMap
   if (userOfReference(redemption.UserID) !== uid || userOfReference(request.UserID) !== uid) {
     throw denied('A redemption names your own account.');
   }
-  if (referencePath(request.RedemptionREF) !== redemptionPath) throw denied('A payout request points at its own redemption.');
-  const amount = plainNumber(redemption.TokenRedemptionAmount);
+  if (pathOf(request.RedemptionREF) !== redemptionPath) throw denied('A payout request points at its own redemption.');
+  const amount = amountOf(redemption.TokenRedemptionAmount);
   if (amount === null || !Number.isSafeInteger(amount) || amount < MIN_REDEMPTION || amount > MAX_REDEMPTION) {
     throw denied(`A redemption is a whole number of tokens from ${MIN_REDEMPTION} to ${MAX_REDEMPTION}.`);
   }
   const dollars = amount / TOKENS_PER_DOLLAR;
-  if (plainNumber(request.TokenRedemptionAmount) !== amount) throw denied('A payout request asks for the amount redeemed.');
-  if (plainNumber(redemption.DollarRedemptionAmount) !== dollars || plainNumber(request.DollarRedemptionAmount) !== dollars) {
+  if (amountOf(request.TokenRedemptionAmount) !== amount) throw denied('A payout request asks for the amount redeemed.');
+  if (amountOf(redemption.DollarRedemptionAmount) !== dollars || amountOf(request.DollarRedemptionAmount) !== dollars) {
     throw denied('A redemption pays one dollar per 1000 tokens.');
   }
   if (redemption.RedemptionSTATUS !== undefined && redemption.RedemptionSTATUS !== 'Processing') {

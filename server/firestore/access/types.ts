@@ -1,7 +1,7 @@
 // What the access rules see: the caller, each read, and each commit whole.
 import type { Caller } from '../../identity.js';
 import { HttpError } from '../../http_error.js';
-import type { WireMap } from '../values.js';
+import { kindOf, numberOf, type Wire, type WireMap } from '../values.js';
 import type { QuerySpec } from '../query.js';
 
 export type { Caller };
@@ -50,11 +50,33 @@ export function denied(message = 'Missing or insufficient permissions.'): HttpEr
   return new HttpError(403, 'permission-denied', message);
 }
 
+/** The path a reference value names, or null. */
+export function pathOf(value: unknown): string | null {
+  if (value === undefined || value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const path = (value as { $ref?: unknown }).$ref;
+  return typeof path === 'string' ? path : null;
+}
+
 /** The uid a `users/<uid>` reference value names, or null. */
 export function userOfReference(value: unknown): string | null {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const path = (value as { $ref?: unknown }).$ref;
-  if (typeof path !== 'string') return null;
-  const match = /^users\/([^/]+)$/.exec(path);
+  const match = /^users\/([^/]+)$/.exec(pathOf(value) ?? '');
   return match ? match[1] : null;
+}
+
+/** The `Bets/<id>` path a reference value names, or null. */
+export function betPathOf(value: unknown): string | null {
+  const path = pathOf(value);
+  return path !== null && /^Bets\/[^/]+$/.test(path) ? path : null;
+}
+
+/** A stake, balance or amount as a plain number, or null when it is no finite number. */
+export function amountOf(value: Wire | undefined): number | null {
+  if (value === undefined || kindOf(value) !== 'num') return null;
+  const amount = numberOf(value);
+  return Number.isFinite(amount) ? amount : null;
+}
+
+/** Two stored values alike as the app's records read them (absent and null are alike). */
+export function sameValue(a: unknown, b: unknown): boolean {
+  return JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
 }

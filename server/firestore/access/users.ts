@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { WireMap } from '../values.js';
 import type { QuerySpec } from '../query.js';
 import { GUARDED_FIELDS } from './ledger.js';
-import { type Caller, type Commit, type DocumentChange, type RulesView, denied } from './types.js';
+import { type Caller, type Commit, type DocumentChange, type RulesView, denied, sameValue } from './types.js';
 
 /** Sub-collections of a user document that only their owner reads. */
 export const OWNER_ONLY_SUBCOLLECTIONS = ['notification', 'BetHistory', 'Redemption'] as const;
@@ -123,10 +123,6 @@ export function checkUsersQuery(spec: QuerySpec, live: boolean): void {
 /** A group query over users or an owner-only sub-collection would list everybody's. */
 export function isOwnerOnlyGroup(spec: QuerySpec): boolean {
   return spec.allDescendants && (spec.collection === 'users' || (OWNER_ONLY_SUBCOLLECTIONS as readonly string[]).includes(spec.collection));
-}
-
-function sameValue(a: unknown, b: unknown): boolean {
-  return JSON.stringify(a ?? null) === JSON.stringify(b ?? null);
 }
 
 /**
