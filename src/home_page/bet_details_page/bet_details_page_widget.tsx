@@ -34,23 +34,24 @@ export class BetDetailsPAGEModel extends QuorvelModel {
   dispose(): void {}
 }
 
-// The page can be mounted twice as it slides in: only one of them stores the
-// link and shows the ad (a second show of the one ad would fail and take the
-// first one's ad off the screen).
-let shareLinkStepRunning = false;
-
-/** A bet just created gets its share link, pointing at this page, on the page's first frame. */
+/**
+ * A bet just created gets its share link, pointing at this page, on the
+ * page's first frame. The page can be mounted twice as it slides in: the
+ * first run takes the app state's flag at once, so only it stores the link
+ * and shows the ad (a second show of the one ad would fail and take the
+ * first one's off the screen); a link that cannot be made hands the flag back.
+ */
 async function storeShareLinkOnFirstFrame(model: BetDetailsPAGEModel, betRef: DocumentReference, router: Navigation): Promise<void> {
   const state = QxAppState.instance();
-  if (!state.BetJustCreated || shareLinkStepRunning) return;
-  shareLinkStepRunning = true;
+  if (!state.BetJustCreated) return;
+  state.BetJustCreated = false;
   try {
     model.newBetSnapshot = await BetsRecord.getDocumentOnce(betRef);
     model.generatedShareLink = await generateCurrentPageLink(router, model.newBetSnapshot.title);
     await updateDoc(model.newBetSnapshot.reference, createBetsRecordData({ currentPageLinkForSharing: model.generatedShareLink }));
-    state.BetJustCreated = false;
-  } finally {
-    shareLinkStepRunning = false;
+  } catch (error) {
+    state.BetJustCreated = true;
+    throw error;
   }
   await showInterstitialAd();
 }
