@@ -4,17 +4,16 @@
 // deleting without the right. Each is refused and leaves every document as it was.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { betsFields } from '../../../src/backend/schema/bets_record.js';
-import { createIdentity } from '../../identity.js';
-import { type TestBackend, errorCode, postJson, startTestBackend } from '../../testing/backend.js';
+import { errorCode } from '../../testing/backend.js';
 import { BET_KEYS } from './bet_state.js';
+import { type RawClients, startRawClients } from './testing/raw_clients.js';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Who = 'alice' | 'bob' | 'carol';
 type Write = Record<string, Json>;
 type Stage = 'open' | 'joined' | 'challengerReady' | 'ready' | 'creatorConfirmed' | 'agreed' | 'disagreed' | 'settled' | 'disputed';
 
-let backend: TestBackend;
-const tokens = {} as Record<Who, string>;
+let clients: RawClients<Who>;
 const ref = (path: string): Json => ({ $ref: path });
 const names: Record<Who, string> = { alice: 'Alice', bob: 'Bob', carol: 'Carol' };
 const STAGES: Stage[] = ['open', 'joined', 'challengerReady', 'ready', 'creatorConfirmed', 'agreed', 'disagreed', 'settled', 'disputed'];
@@ -91,11 +90,7 @@ const challengerRemoved = (stage: Stage): Write[] => [
 ];
 
 beforeAll(async () => {
-  backend = await startTestBackend({ testSeam: true });
-  const identity = createIdentity(backend.dataDir);
-  for (const who of ['alice', 'bob', 'carol'] as const) {
-    tokens[who] = await identity.signIdToken({ uid: who, email: `${who}@example.com`, emailVerified: true });
-  }
+  clients = await startRawClients(['alice', 'bob', 'carol']);
   const seeds: Write[] = (['alice', 'bob', 'carol'] as const).map((who) => ({
     op: 'set',
     path: `users/${who}`,
@@ -110,21 +105,20 @@ beforeAll(async () => {
     });
     if (stage !== 'open') seeds.push({ op: 'set', path: `users/alice/notification/${stage}`, data: { NotificationType: 'Joined Bet' } });
   }
-  const answer = await postJson(`${backend.url}/__test/commit`, { writes: seeds });
-  expect(answer.status).toBe(200);
+  await clients.seed(seeds);
 });
 
 afterAll(async () => {
-  await backend.dispose();
+  await clients.backend.dispose();
 });
 
-const commit = (who: Who, writes: Write[]) => postJson(`${backend.url}/api/firestore/commit`, { writes }, tokens[who]);
+const commit = (who: Who, writes: Write[]) => clients.commit(who, writes);
 
 /** Every document a case could touch. */
 async function everything(): Promise<unknown> {
   const paths = ['users/alice', 'users/bob', 'users/carol', 'users/carol/BetHistory/joined'];
   for (const stage of STAGES) paths.push(`Bets/${stage}`, entryPath('alice', stage), entryPath('bob', stage), `users/alice/notification/${stage}`);
-  return (await postJson(`${backend.url}/__test/get`, { paths })).body.documents;
+  return clients.stored(paths);
 }
 
 describe('steps of a bet the app never takes are refused and change nothing', () => {
@@ -281,7 +275,7 @@ describe('the same steps as the app writes them', () => {
       const answer = await commit(who, writes);
       expect([name, answer.status]).toEqual([name, 200]);
     }
-    const users = (await postJson(`${backend.url}/__test/get`, { paths: ['users/alice', 'users/bob', 'users/carol'] })).body.documents as Array<{
+    const users = (await clients.stored(['users/alice', 'users/bob', 'users/carol'])) as Array<{
       data: { Balance: number };
     }>;
     expect(users.map((user) => user.data.Balance)).toEqual([130, 130, 90]);

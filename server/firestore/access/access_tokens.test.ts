@@ -2,8 +2,8 @@
 // and the app-wide counters, tried through the raw commit route. Each refused
 // commit answers permission-denied and leaves every document as it was.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createIdentity } from '../../identity.js';
-import { type TestBackend, errorCode, postJson, startTestBackend } from '../../testing/backend.js';
+import { errorCode, postJson, startTestBackend } from '../../testing/backend.js';
+import { type RawClients, startRawClients } from './testing/raw_clients.js';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 type Write = Record<string, Json>;
@@ -13,24 +13,14 @@ const COUNTER = 'TotalofTokens/main';
 const ref = (path: string): Json => ({ $ref: path });
 const inc = (amount: Json): Json => ({ $inc: amount });
 
-let backend: TestBackend;
-const tokens = {} as Record<Who, string>;
+let clients: RawClients<Who>;
 
-const commit = (who: Who, writes: Write[]) => postJson(`${backend.url}/api/firestore/commit`, { writes }, tokens[who]);
-async function seed(writes: Write[]): Promise<void> {
-  expect((await postJson(`${backend.url}/__test/commit`, { writes })).status).toBe(200);
-}
-async function stored(paths: string[]): Promise<unknown> {
-  return (await postJson(`${backend.url}/__test/get`, { paths })).body.documents;
-}
+const commit = (who: Who, writes: Write[]) => clients.commit(who, writes);
+const seed = (writes: Write[]) => clients.seed(writes);
+const stored = (paths: string[]) => clients.stored(paths);
 async function data(path: string): Promise<Record<string, Json> | undefined> {
   const [document] = (await stored([path])) as Array<{ data?: Record<string, Json> }>;
   return document.data;
-}
-
-async function signTokens(dataDir: string, who: readonly Who[]): Promise<void> {
-  const identity = createIdentity(dataDir);
-  for (const uid of who) tokens[uid] = await identity.signIdToken({ uid, email: `${uid}@example.com`, emailVerified: true });
 }
 
 const account = (uid: string, balance: number): Write => ({
@@ -100,9 +90,8 @@ function redemption(who: Who, shape: RedemptionShape = {}): Write[] {
 }
 
 beforeAll(async () => {
-  backend = await startTestBackend({ testSeam: true });
-  await signTokens(backend.dataDir, ['alice', 'bob', 'carol', 'dave', 'erin']);
-  const [seeded] = (await postJson(`${backend.url}/__test/query`, { query: { collection: 'TotalofTokens' } })).body.documents as Array<{ path: string }>;
+  clients = await startRawClients(['alice', 'bob', 'carol', 'dave', 'erin']);
+  const [seeded] = (await clients.post('/__test/query', { query: { collection: 'TotalofTokens' } }, null)).body.documents as Array<{ path: string }>;
   await seed([
     { op: 'delete', path: seeded.path },
     { op: 'set', path: COUNTER, data: { TotalTokensGenerated: 100, TotalRedemptions: -50_000 } },
@@ -117,7 +106,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  await backend.dispose();
+  await clients.backend.dispose();
 });
 
 describe('refused token sources and sinks change nothing', () => {
@@ -250,13 +239,12 @@ describe('the app own token commits pass, once', () => {
 describe('the free-token interval', () => {
   it('outlives a restart of the backend', async () => {
     const limits = { freeTokenIntervalMs: 60 * 60 * 1000 };
-    const first = await startTestBackend({ testSeam: true, limits });
-    await signTokens(first.dataDir, ['alice']);
-    const free = (url: string) => postJson(`${url}/api/firestore/commit`, { writes: freeToken('alice', 1, null) }, tokens.alice);
-    await postJson(`${first.url}/__test/commit`, { writes: [account('alice', 0)] });
-    expect((await free(first.url)).status).toBe(200);
-    await first.close();
-    const again = await startTestBackend({ dataDir: first.dataDir, testSeam: true, limits });
+    const first = await startRawClients(['alice'], { limits });
+    const free = (url: string) => postJson(`${url}/api/firestore/commit`, { writes: freeToken('alice', 1, null) }, first.tokens.alice);
+    await first.seed([account('alice', 0)]);
+    expect((await free(first.backend.url)).status).toBe(200);
+    await first.backend.close();
+    const again = await startTestBackend({ dataDir: first.backend.dataDir, testSeam: true, limits });
     try {
       expect((await free(again.url)).status).toBe(403);
       const [user] = (await postJson(`${again.url}/__test/get`, { paths: ['users/alice'] })).body.documents as Array<{ data: Record<string, Json> }>;
