@@ -71,6 +71,8 @@ test('the hidden link opens the bat game: it ends without taps, taps keep the ba
   await goBack.tap();
   await expect(gamesPage(page).getByText('Check Back Soon...')).toBeVisible();
   await expect(page).toHaveURL(/\/playGamesHomepage$/);
+  // The left game slides away before the next visit, so only one game page is on screen.
+  await expect(gamePage(page)).toHaveCount(0);
 
   // The game over was cleared: the next visit plays at once.
   await gamesPage(page).getByText('..........').tap();
