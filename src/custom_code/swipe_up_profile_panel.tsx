@@ -28,6 +28,8 @@ export function SwipeUpProfilePanel({ content }: { content: ReactNode }) {
     lastTime: number;
     velocity: number;
     moving: boolean;
+    /** Where the drag has the panel: read on release, which can come before the drag's last render. */
+    offset: number;
   } | null>(null);
 
   useLayoutEffect(() => {
@@ -46,8 +48,8 @@ export function SwipeUpProfilePanel({ content }: { content: ReactNode }) {
   const release = () => {
     const d = drag.current;
     drag.current = null;
-    if (!d || !d.moving || dragOffset === null) return;
-    setOpen(snapOpen(closedOffset === 0 ? 1 : 1 - dragOffset / closedOffset, d.velocity));
+    if (!d || !d.moving) return;
+    setOpen(snapOpen(closedOffset === 0 ? 1 : 1 - d.offset / closedOffset, d.velocity));
     setDragOffset(null);
   };
 
@@ -57,7 +59,7 @@ export function SwipeUpProfilePanel({ content }: { content: ReactNode }) {
       data-testid="swipe-up-profile-panel"
       data-open={open}
       onPointerDown={(event) => {
-        drag.current = { startY: event.clientY, startOffset: offset, lastY: event.clientY, lastTime: event.timeStamp, velocity: 0, moving: false };
+        drag.current = { startY: event.clientY, startOffset: offset, lastY: event.clientY, lastTime: event.timeStamp, velocity: 0, moving: false, offset };
       }}
       onPointerMove={(event) => {
         const d = drag.current;
@@ -72,7 +74,8 @@ export function SwipeUpProfilePanel({ content }: { content: ReactNode }) {
         d.velocity = (event.clientY - d.lastY) / dt;
         d.lastY = event.clientY;
         d.lastTime = event.timeStamp;
-        setDragOffset(Math.min(closedOffset, Math.max(0, d.startOffset + event.clientY - d.startY)));
+        d.offset = Math.min(closedOffset, Math.max(0, d.startOffset + event.clientY - d.startY));
+        setDragOffset(d.offset);
       }}
       onPointerUp={release}
       // A drag the browser takes over still has to land open or closed.

@@ -209,4 +209,18 @@ describe('SwipeUpProfilePanel content', () => {
     expect(panel).toHaveAttribute('data-open', 'true');
     expect(panel.style.transition).toContain('transform');
   });
+
+  it('snaps after a flick whose release arrives before the drag has been drawn', async () => {
+    const { SwipeUpProfilePanel } = await import('../../custom_code/swipe_up_profile_panel');
+    render(<SwipeUpProfilePanel content={<p>profile</p>} />);
+    const panel = screen.getByTestId('swipe-up-profile-panel');
+    // One batch: no render between the moves and the release.
+    act(() => {
+      fireEvent.pointerDown(panel, { clientY: 500 });
+      fireEvent.pointerMove(panel, { clientY: 420 });
+      fireEvent.pointerUp(panel, { clientY: 420 });
+    });
+    expect(panel).toHaveAttribute('data-open', 'true');
+    expect(panel.style.transition).toContain('transform');
+  });
 });
