@@ -16,6 +16,8 @@ async function signedInWith(page: Page, request: Request, fields: Record<string,
   await seedUserFields(request, account.uid, { display_name: 'Rita', handle: 'rita', email: account.email, tutorial_completed: true, ...fields });
   await startSignedIn(page, account);
   await page.goto('/homePage');
+  // The page is ready for a finger once the panel's strip shows the signed-in user.
+  await expect(panel(page).getByTestId('header-balance')).toBeVisible();
   return account;
 }
 
